@@ -1,0 +1,33 @@
+// The content data files on disk, and the respellings that the transcriber reads.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Respellings } from "./transcription";
+
+export const CONTENT_DATA = join(import.meta.dirname, "../src/content/data");
+
+/** The word and sentence data files, in catalogue order. */
+export function itemFiles(): string[] {
+  return ["words", "sentences"].flatMap((folder) =>
+    readdirSync(join(CONTENT_DATA, folder))
+      .filter((name) => name.endsWith(".json"))
+      .sort()
+      .map((name) => join(CONTENT_DATA, folder, name)),
+  );
+}
+
+/** Merges every file of data/pronunciation; the same form respelled two ways is an error. */
+export function loadRespellings(): Respellings {
+  const folder = join(CONTENT_DATA, "pronunciation");
+  const merged = new Map<string, string>();
+  for (const name of readdirSync(folder).filter((n) => n.endsWith(".json")).sort()) {
+    const entries = JSON.parse(readFileSync(join(folder, name), "utf8")) as Record<string, string>;
+    for (const [form, spoken] of Object.entries(entries)) {
+      const known = merged.get(form);
+      if (known !== undefined && known !== spoken) {
+        throw new Error(`${name}: "${form}" is respelled both "${known}" and "${spoken}"`);
+      }
+      merged.set(form, spoken);
+    }
+  }
+  return merged;
+}
