@@ -1,0 +1,45 @@
+// Launches Debian's Chromium (found on PATH or in CHROMIUM_PATH) through playwright-core.
+import { execFileSync } from "node:child_process";
+import { chromium } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { inject } from "vitest";
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // not this one; try the next name
+    }
+  }
+  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors seen so far; a journey ends by expecting none. */
+  errors: string[];
+}
+
+/** A fresh browser context (its own IndexedDB) with a phone-sized page at the app's address. */
+export async function openPage(browser: Browser, path = "/", viewport = { width: 360, height: 740 }): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, locale: "fa-IR", timezoneId: "Asia/Tehran" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(new URL(path, inject("baseUrl")).href);
+  return { context, page, errors };
+}
