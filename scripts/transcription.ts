@@ -106,10 +106,9 @@ const PERSIAN_AFTER_VOWEL: Readonly<Record<Vowel, string>> = { a: "ا", e: "ئ" 
 
 function persianVowel(v: Vowel, previous: Sound | undefined, isLast: boolean): string {
   if (!previous) return PERSIAN_AT_START[v];
-  if (previous.kind === "vowel") {
-    if (v === "o" && isLast) return "ئو";
-    return PERSIAN_AFTER_VOWEL[v];
-  }
+  // After ی or و a vowel reads as after a consonant; after the other vowels it needs the seat ئ.
+  const needsSeat = previous.kind === "vowel" && previous.vowel !== "i" && previous.vowel !== "u";
+  if (needsSeat) return v === "o" && isLast ? "ئو" : PERSIAN_AFTER_VOWEL[v];
   switch (v) {
     case "a":
       return "ا";
