@@ -1,0 +1,57 @@
+import { CalendarClock, Settings, Trophy } from "lucide-react";
+import type { Stats } from "../../store";
+import { common, shell } from "../strings";
+import { Armenian } from "../ui/Armenian";
+import { Badge } from "../ui/Chip";
+import { IconButton } from "../ui/Button";
+
+interface AppHeaderProps {
+  stats: Stats | undefined;
+  onOpenSettings: () => void;
+}
+
+export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
+  const activePhase = stats?.phaseProgress.currentActivePhase ?? 1;
+  const dueCount = stats?.dueTodayCount ?? 0;
+  const masteredCount = stats?.masteredCount ?? 0;
+  return (
+    <header className="fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
+      <div className="mx-auto flex h-header max-w-3xl items-center gap-3 px-4">
+        <div aria-hidden="true" className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-500 text-white shadow-lg shadow-rose-500/20">
+          <Armenian className="text-sm font-bold">Հայ</Armenian>
+        </div>
+        <div className="min-w-0 flex-1">
+          <div className="flex items-center gap-2">
+            <span className="text-base font-bold leading-tight sm:text-lg">{common.appName}</span>
+            <Badge className="bg-rose-500/15 px-2 text-[10px] text-rose-300 sm:text-xs">{shell.phaseBadge[activePhase]}</Badge>
+          </div>
+          <p className="truncate text-[11px] text-slate-400">{common.contentSummary}</p>
+        </div>
+        {dueCount > 0 && (
+          <Badge className="animate-pulse bg-amber-500/15 py-1 text-amber-300">
+            <CalendarClock className="size-3.5" aria-hidden="true" />
+            <DueChipText count={dueCount} />
+          </Badge>
+        )}
+        {masteredCount > 0 && (
+          <Badge className="hidden bg-emerald-500/15 py-1 text-emerald-300 sm:inline-flex">
+            <Trophy className="size-3.5" aria-hidden="true" />
+            {shell.masteredChip(masteredCount)}
+          </Badge>
+        )}
+        <IconButton label={shell.settings} onClick={onOpenSettings}>
+          <Settings className="size-5" aria-hidden="true" />
+        </IconButton>
+      </div>
+    </header>
+  );
+}
+
+/** On narrow phones only the number shows; the words stay for screen readers. */
+function DueChipText({ count }: { count: number }) {
+  return (
+    <span>
+      {count} <span className="max-[419px]:sr-only">{shell.dueChipUnit}</span>
+    </span>
+  );
+}

@@ -1,0 +1,46 @@
+import { useCallback, useState } from "react";
+import { SettingsPanel } from "../settings/SettingsPanel";
+import { AppHeader } from "./AppHeader";
+import { readAutoPlay, writeAutoPlay } from "./autoPlayPreference";
+import { LoadingScreen } from "./LoadingScreen";
+import { ActiveScreen } from "./ActiveScreen";
+import { TabBar } from "./TabBar";
+import type { TabId } from "./tabs";
+import { useStartup } from "./useStartup";
+import { useStats } from "./useStats";
+
+/** The root of the app: prepares the store, then lays out header, active screen, tab bar and settings. */
+export function AppShell() {
+  const { stats, refreshStats } = useStats();
+  const { startup, retry } = useStartup(refreshStats);
+  const [activeTab, setActiveTab] = useState<TabId>("leitner");
+  const [autoPlayAudio, setAutoPlayAudio] = useState(() => readAutoPlay());
+  const [isSettingsOpen, setSettingsOpen] = useState(false);
+
+  const toggleAutoPlay = useCallback(() => {
+    setAutoPlayAudio((isOn) => {
+      writeAutoPlay(!isOn);
+      return !isOn;
+    });
+  }, []);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
+
+  if (startup.phase !== "ready") return <LoadingScreen startup={startup} onRetry={retry} />;
+
+  return (
+    <>
+      <AppHeader stats={stats} onOpenSettings={() => setSettingsOpen(true)} />
+      <main className="pt-safe-header pb-safe-tabbar mx-auto min-h-dvh w-full max-w-3xl px-4">
+        <ActiveScreen tab={activeTab} stats={stats} refreshStats={refreshStats} autoPlayAudio={autoPlayAudio} />
+      </main>
+      <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={stats?.dueTodayCount ?? 0} />
+      <SettingsPanel
+        isOpen={isSettingsOpen}
+        onClose={closeSettings}
+        onStatsUpdate={refreshStats}
+        autoPlayAudio={autoPlayAudio}
+        onToggleAutoPlay={toggleAutoPlay}
+      />
+    </>
+  );
+}
