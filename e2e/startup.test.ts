@@ -10,11 +10,37 @@ afterAll(async () => {
   await browser.close();
 });
 
-describe("start-up", () => {
-  it("opens a right-to-left Persian page titled توزویک", async () => {
+describe("first start and the shell", () => {
+  it("seeds an empty store behind the loading screen, then shows phase 1 with 39 due cards", async () => {
     const { page, errors, context } = await openPage(browser);
-    await expect.poll(() => page.title()).toBe("توزویک");
     expect(await page.getAttribute("html", "dir")).toBe("rtl");
+    expect(await page.getAttribute("html", "lang")).toBe("fa");
+    const header = page.getByRole("banner");
+    await expect.poll(() => header.getByText("مرحله ۱: الفبا").isVisible()).toBe(true);
+    expect(await header.getByText("کارت برای مرور").locator("..").textContent()).toBe("39 کارت برای مرور");
+    expect(await header.getByText(/مسلط/).count()).toBe(0);
+    expect(await page.getByTestId("due-badge").textContent()).toBe("39");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("switches tabs and opens and closes the settings layer over the screen", async () => {
+    const { page, errors, context } = await openPage(browser);
+    const nav = page.getByRole("navigation");
+    await nav.getByRole("button", { name: "آزمون" }).click();
+    expect(await nav.getByRole("button", { name: "آزمون" }).getAttribute("aria-current")).toBe("page");
+    expect(await page.getByTestId("screen-leitner").count()).toBe(0);
+
+    await page.getByRole("button", { name: "تنظیمات" }).click();
+    const dialog = page.getByRole("dialog", { name: "تنظیمات" });
+    await dialog.waitFor();
+    await page.getByTestId("modal-backdrop").click({ position: { x: 10, y: 10 } });
+    await dialog.waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: "تنظیمات" }).click();
+    await dialog.waitFor();
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
     expect(errors).toEqual([]);
     await context.close();
   });

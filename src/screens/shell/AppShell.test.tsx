@@ -1,0 +1,146 @@
+import { act, render, renderHook, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../debugLog";
+import * as store from "../../store";
+import type { Stats } from "../../store";
+import { AppHeader } from "./AppHeader";
+import { AppShell } from "./AppShell";
+import { TabBar } from "./TabBar";
+import { useStats } from "./useStats";
+
+function makeStats(overrides: Partial<Stats> = {}): Stats {
+  const phase = (total: number) => ({ total, mastered: 0, isUnlocked: true, isCompleted: false });
+  return {
+    totalCards: 1239,
+    boxCounts: { 1: 1239, 2: 0, 3: 0, 4: 0, 5: 0 },
+    masteredCount: 0,
+    dueTodayCount: 39,
+    overallAccuracy: 0,
+    favoriteCount: 0,
+    phaseProgress: { currentActivePhase: 1, phase1: phase(39), phase2: phase(1000), phase3: phase(200) },
+    ...overrides,
+  };
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("header and tab bar", () => {
+  it.each([
+    ["150 due", 150, "99+", "150"],
+    ["99 due", 99, "99", "99"],
+    ["nothing due", 0, null, null],
+  ])("%s: badge %s, chip %s", (_, dueTodayCount, badge, chip) => {
+    render(
+      <>
+        <AppHeader stats={makeStats({ dueTodayCount })} onOpenSettings={() => undefined} />
+        <TabBar activeTab="leitner" onSelectTab={() => undefined} dueCount={dueTodayCount} />
+      </>,
+    );
+    expect(screen.queryByTestId("due-badge")?.textContent ?? null).toBe(badge);
+    expect(screen.queryByText("کارت برای مرور")?.parentElement?.textContent ?? null).toBe(
+      chip && `${chip} کارت برای مرور`,
+    );
+  });
+
+  it("shows the phase 1 badge and no chips without stats", () => {
+    render(<AppHeader stats={undefined} onOpenSettings={() => undefined} />);
+    expect(screen.getByText("مرحله ۱: الفبا")).toBeInTheDocument();
+    expect(screen.queryByText(/مسلط/)).toBeNull();
+    expect(screen.queryByText("کارت برای مرور")).toBeNull();
+  });
+
+  it.each([
+    [2, "مرحله ۲: واژگان"],
+    [3, "مرحله ۳: جملات"],
+  ])("names active phase %i", (currentActivePhase, badge) => {
+    const stats = makeStats();
+    render(
+      <AppHeader stats={{ ...stats, phaseProgress: { ...stats.phaseProgress, currentActivePhase } }} onOpenSettings={() => undefined} />,
+    );
+    expect(screen.getByText(badge)).toBeInTheDocument();
+  });
+
+  it("ignores a tap on the active tab", async () => {
+    const onSelectTab = vi.fn();
+    render(<TabBar activeTab="leitner" onSelectTab={onSelectTab} dueCount={0} />);
+    await userEvent.click(screen.getByRole("button", { name: "لایتنر" }));
+    await userEvent.click(screen.getByRole("button", { name: "آزمون" }));
+    expect(onSelectTab.mock.calls).toEqual([["quiz"]]);
+  });
+});
+
+describe("refreshStats", () => {
+  it("keeps the newer figures when an older refresh finishes last", async () => {
+    const first = deferred<Stats>();
+    const second = deferred<Stats>();
+    vi.spyOn(store, "getStats").mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { result } = renderHook(() => useStats());
+    let refreshes: Promise<void>[] = [];
+    act(() => {
+      refreshes = [result.current.refreshStats(), result.current.refreshStats()];
+    });
+    await act(async () => {
+      second.resolve(makeStats({ dueTodayCount: 5 }));
+      first.resolve(makeStats({ dueTodayCount: 9 }));
+      await Promise.all(refreshes);
+    });
+    expect(result.current.stats?.dueTodayCount).toBe(5);
+  });
+
+  it("logs a failing getStats and keeps the previous stats", async () => {
+    const log = captureLog();
+    const failure = new Error("disk gone");
+    vi.spyOn(store, "getStats").mockResolvedValueOnce(makeStats({ dueTodayCount: 3 })).mockRejectedValueOnce(failure);
+    const { result } = renderHook(() => useStats());
+    await act(() => result.current.refreshStats());
+    await act(() => result.current.refreshStats());
+    log.restore();
+    expect(result.current.stats?.dueTodayCount).toBe(3);
+    expect(log.entries).toEqual([{ level: "error", text: "Error loading stats:", error: failure }]);
+  });
+});
+
+describe("start-up", () => {
+  beforeEach(() => {
+    vi.spyOn(store, "getStats").mockResolvedValue(makeStats());
+  });
+
+  it("shows the loading screen until the store is prepared", async () => {
+    const preparing = deferred<undefined>();
+    vi.spyOn(store, "initializeDatabase").mockReturnValue(preparing.promise);
+    render(<AppShell />);
+    expect(screen.getByText("در حال راه‌اندازی پایگاه داده آفلاین زبان ارمنی...")).toBeInTheDocument();
+    expect(screen.queryByRole("navigation")).toBeNull();
+    await act(async () => {
+      preparing.resolve(undefined);
+      await preparing.promise;
+    });
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+  });
+
+  it("reports a store that cannot be prepared and starts once a retry succeeds", async () => {
+    vi.spyOn(store, "initializeDatabase")
+      .mockRejectedValueOnce(new Error("InvalidStateError: IndexedDB refused"))
+      .mockResolvedValueOnce(undefined);
+    render(<AppShell />);
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText("پایگاه داده آفلاین آماده نشد")).toBeInTheDocument();
+    expect(within(alert).getByText(/IndexedDB refused/)).toBeInTheDocument();
+    expect(screen.queryByRole("navigation")).toBeNull();
+    await userEvent.click(within(alert).getByRole("button", { name: "تلاش دوباره" }));
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+  });
+});
