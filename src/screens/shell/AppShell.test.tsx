@@ -65,7 +65,7 @@ describe("header and tab bar", () => {
   it.each([
     [2, "مرحله ۲: واژگان"],
     [3, "مرحله ۳: جملات"],
-  ])("names active phase %i", (currentActivePhase, badge) => {
+  ] as const)("names active phase %i", (currentActivePhase, badge) => {
     const stats = makeStats();
     render(
       <AppHeader stats={{ ...stats, phaseProgress: { ...stats.phaseProgress, currentActivePhase } }} onOpenSettings={() => undefined} />,

@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+import { captureLog, type LogEntry } from "../debugLog";
+import { buildSpeechUrl, createPronouncer, pickHint, SPEECH_ENDPOINT_ORIGIN } from "./pronunciation";
+import {
+  makeFakeStreams,
+  makeFakeSynthesizer,
+  makeVoice,
+  type FakeSynthesizer,
+  type FakeVoice,
+  type StreamStart,
+} from "./testing";
+
+let log: { entries: LogEntry[]; restore: () => void };
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => {
+  log.restore();
+});
+
+interface Setup {
+  native?: boolean;
+  starts?: StreamStart[];
+  voices?: FakeVoice[];
+  synthesizer?: boolean;
+}
+
+function setUp({ native = false, starts = ["started"], voices = [], synthesizer = true }: Setup = {}) {
+  const nativeCalls: [string, string | undefined][] = [];
+  const state = { native };
+  const streams = makeFakeStreams(...starts);
+  const synth: FakeSynthesizer = makeFakeSynthesizer(voices);
+  const pronouncer = createPronouncer({
+    nativeSpeak: (text, phonetic) => {
+      nativeCalls.push([text, phonetic]);
+      return Promise.resolve(state.native);
+    },
+    createStreamPlayer: streams.create,
+    synthesizer: synthesizer ? synth : null,
+  });
+  return { pronouncer, nativeCalls, streams, synth, state };
+}
+
+function query(url: string | undefined): [string, string][] {
+  return [...new URL(url ?? "about:blank").searchParams];
+}
+
+describe("the chain", () => {
+  it.each([
+    ["empty", ""],
+    ["blanks only", "  \t\n "],
+    ["absent", undefined],
+    ["null", null],
+  ])("an %s text does nothing and leaves a playing stream alone", async (_label, text) => {
+    const { pronouncer, nativeCalls, streams, synth } = setUp();
+    await pronouncer.pronounce("Բարև");
+    nativeCalls.length = 0;
+
+    await pronouncer.pronounce(text, "barev", "barev");
+
+    expect(nativeCalls).toEqual([]);
+    expect(streams.events).toEqual(["play 1"]);
+    expect(synth.events).toEqual([]);
+  });
+
+  it("native speech that succeeds stops the chain, and an earlier stream plays on", async () => {
+    const { pronouncer, nativeCalls, streams, synth, state } = setUp();
+    await pronouncer.pronounce("Բարև");
+    state.native = true;
+
+    await pronouncer.pronounce(" Մայր ", "mayr-fa", "mayr");
+
+    expect(nativeCalls).toEqual([
+      ["Բարև", undefined],
+      ["Մայր", "mayr"],
+    ]);
+    expect(streams.events).toEqual(["play 1"]);
+    expect(synth.events).toEqual([]);
+  });
+
+  it("a stream that starts ends the chain without the synthesizer", async () => {
+    const { pronouncer, streams, synth } = setUp({ starts: ["started"] });
+
+    await pronouncer.pronounce("Բարև");
+
+    expect(streams.events).toEqual(["play 1"]);
+    expect(synth.events).toEqual([]);
+    expect(log.entries).toEqual([]);
+  });
+
+  it("a stream with no start signal lets the synthesizer speak as well, without a warning", async () => {
+    const { pronouncer, streams, synth } = setUp({ starts: ["no-signal"] });
+
+    await pronouncer.pronounce("Բարև");
+
+    expect(streams.events).toEqual(["play 1"]);
+    expect(synth.events).toEqual(["cancel", "speak Բարև"]);
+    expect(log.entries).toEqual([]);
+  });
+
+  it("a refused stream logs the warning and hands the spoken text, not the hint, to the synthesizer", async () => {
+    const { pronouncer, synth } = setUp({ starts: ["refused"] });
+
+    await pronouncer.pronounce("  Բարև ձեզ  ", "barev-fa", "barev dzez");
+
+    expect(log.entries).toEqual([
+      {
+        level: "warn",
+        text: "Audio stream failed, attempting Web Speech API:",
+        error: new Error("NotAllowedError: no network"),
+      },
+    ]);
+    expect(synth.events).toEqual(["cancel", "speak Բարև ձեզ"]);
+    expect(synth.spoken).toEqual([{ text: "Բարև ձեզ", lang: "hy-AM", rate: 0.9, pitch: 1, voice: null }]);
+  });
+
+  it("a text the request address cannot carry counts as a failed stream", async () => {
+    const { pronouncer, streams, synth } = setUp();
+
+    await pronouncer.pronounce("Բ\uD800");
+
+    expect(streams.players).toEqual([]);
+    expect(log.entries.map((entry) => entry.text)).toEqual([
+      "Audio stream failed, attempting Web Speech API:",
+    ]);
+    expect(log.entries[0]?.error).toBeInstanceOf(URIError);
+    expect(synth.events).toEqual(["cancel", "speak Բ\uD800"]);
+  });
+
+  it("without a synthesizer a failed stream ends the call after its warning", async () => {
+    const { pronouncer } = setUp({ starts: ["refused"], synthesizer: false });
+
+    await expect(pronouncer.pronounce("Բարև")).resolves.toBeUndefined();
+    expect(log.entries.map((entry) => entry.text)).toEqual([
+      "Audio stream failed, attempting Web Speech API:",
+    ]);
+  });
+
+  it("a synthesizer that throws is logged and the call still ends quietly", async () => {
+    const { pronouncer, synth } = setUp({ starts: ["refused"] });
+    synth.failSpeaking = true;
+
+    await expect(pronouncer.pronounce("Բարև")).resolves.toBeUndefined();
+    expect(log.entries.map((entry) => [entry.text, entry.error])).toEqual([
+      ["Audio stream failed, attempting Web Speech API:", new Error("NotAllowedError: no network")],
+      ["Speech synthesis fallback error:", new Error("synthesis-failed")],
+    ]);
+  });
+});
+
+describe("two quick calls", () => {
+  it("the second pauses and rewinds the first call's stream before it starts its own", async () => {
+    const { pronouncer, streams } = setUp({ starts: ["started"] });
+
+    await Promise.all([pronouncer.pronounce("Մեկ"), pronouncer.pronounce("Երկու")]);
+
+    expect(streams.events).toEqual(["play 1", "pause 1", "rewind 1", "play 2"]);
+    expect(streams.players.map((player) => query(player.url).at(-1))).toEqual([
+      ["q", "Մեկ"],
+      ["q", "Երկու"],
+    ]);
+  });
+
+  it("a stream interrupted before it started does not make the synthesizer talk over the next call", async () => {
+    const { pronouncer, streams, synth } = setUp({ starts: ["pending", "started"] });
+
+    await Promise.all([pronouncer.pronounce("Մեկ"), pronouncer.pronounce("Երկու")]);
+
+    expect(streams.events).toEqual(["play 1", "pause 1", "rewind 1", "play 2"]);
+    expect(synth.events).toEqual([]);
+    expect(log.entries).toEqual([]);
+  });
+});
+
+describe("the transcription hint", () => {
+  it.each([
+    ["the third text when it is not empty", "բարև-fa", "barev", "barev"],
+    ["the second text when the third is empty", "barev", "", "barev"],
+    ["the second text when the third is absent", "barev", undefined, "barev"],
+    ["none when both are absent", undefined, undefined, undefined],
+    ["Latin letters with accents and modifier marks", undefined, "Ça vaʼ ə", "Ça vaʼ ə"],
+    ["the hint untrimmed", undefined, " barev ", " barev "],
+    ["none for Persian letters in the second text", "بارِو", "", undefined],
+    ["none for a Persian translation as third text", "بارو", "سلام", undefined],
+    ["none for Armenian as third text", "barev", "Բարև", undefined],
+    ["none for Latin mixed with another script", undefined, "barev Բ", undefined],
+    ["none for digits and marks alone", undefined, "12 - !", undefined],
+    ["none for blanks", "barev", "   ", undefined],
+  ])("is %s", async (_label, phoneticFa, phoneticEn, hint) => {
+    expect(pickHint(phoneticFa, phoneticEn)).toBe(hint);
+
+    const { pronouncer, nativeCalls, streams } = setUp();
+    await pronouncer.pronounce("Բարև", phoneticFa, phoneticEn);
+
+    expect(nativeCalls).toEqual([["Բարև", hint]]);
+    expect(query(streams.players[0]?.url)).toEqual([
+      ["ie", "UTF-8"],
+      ["tl", hint === undefined ? "hy" : "en"],
+      ["client", "tw-ob"],
+      ["q", hint ?? "Բարև"],
+    ]);
+  });
+});
+
+describe("the request address", () => {
+  it.each([
+    ["marks that would break the query", "a&b=c#d?e+f/g%h", "a%26b%3Dc%23d%3Fe%2Bf%2Fg%25h"],
+    ["a blank as %20 and the unreserved marks as they are", "x y-_.!~*'()", "x%20y-_.!~*'()"],
+    ["Armenian as UTF-8", "Բարև", "%D4%B2%D5%A1%D6%80%D6%87"],
+    ["Persian as UTF-8, the half-space included", "می‌شود", "%D9%85%DB%8C%E2%80%8C%D8%B4%D9%88%D8%AF"],
+  ])("escapes %s", (_label, text, encoded) => {
+    const url = buildSpeechUrl(text, undefined);
+
+    expect(url).toBe(`https://translate.google.com/translate_tts?ie=UTF-8&tl=hy&client=tw-ob&q=${encoded}`);
+    expect(new URL(url).searchParams.get("q")).toBe(text);
+  });
+
+  it("keeps the endpoint on one origin, whatever the text", () => {
+    const url = new URL(buildSpeechUrl("x", "@evil.example/#"));
+
+    expect(url.origin).toBe(SPEECH_ENDPOINT_ORIGIN);
+    expect(url.pathname).toBe("/translate_tts");
+    expect(url.hash).toBe("");
+    expect([...url.searchParams.keys()]).toEqual(["ie", "tl", "client", "q"]);
+  });
+});
+
+describe("choosing the synthesizer's voice", () => {
+  it.each([
+    [
+      "the first voice tagged hy",
+      [makeVoice("en-US"), makeVoice("hy-AM", "first"), makeVoice("hy", "second")],
+      "first",
+    ],
+    ["a plain hy tag", [makeVoice("ru-RU"), makeVoice("hy", "plain")], "plain"],
+    ["none when the tag only differs in case", [makeVoice("HY-am")], null],
+    ["none without an Armenian voice", [makeVoice("en-US"), makeVoice("fa-IR")], null],
+    ["none from an empty list", [], null],
+  ])("takes %s", async (_label, voices, voiceName) => {
+    const { pronouncer, synth } = setUp({ starts: ["no-signal"], voices });
+
+    await pronouncer.pronounce("Բարև");
+
+    expect(synth.spoken).toEqual([
+      {
+        text: "Բարև",
+        lang: "hy-AM",
+        rate: 0.9,
+        pitch: 1,
+        voice: voiceName === null ? null : (expect.objectContaining({ name: voiceName }) as unknown),
+      },
+    ]);
+  });
+
+  it("follows the voice list when the synthesizer reports a change", async () => {
+    const { pronouncer, synth } = setUp({ starts: ["no-signal"], voices: [makeVoice("hy-AM", "old")] });
+    synth.changeVoices([makeVoice("en-US"), makeVoice("hy-AM", "new")]);
+
+    await pronouncer.pronounce("Բարև");
+
+    expect(synth.spoken[0]?.voice?.name).toBe("new");
+  });
+
+  it("looks at the synthesizer's current list while its cache is still empty", async () => {
+    const { pronouncer, synth } = setUp({ starts: ["no-signal"], voices: [] });
+    // Voices that arrived without a change report, as some browsers do.
+    synth.voices = [makeVoice("hy-AM", "late")];
+
+    await pronouncer.pronounce("Բարև");
+
+    expect(synth.spoken[0]?.voice?.name).toBe("late");
+  });
+
+  it("cancels what earlier calls left speaking before each utterance", async () => {
+    const { pronouncer, synth } = setUp({ starts: ["no-signal"] });
+
+    await pronouncer.pronounce("Մեկ");
+    await pronouncer.pronounce("Երկու");
+
+    expect(synth.events).toEqual(["cancel", "speak Մեկ", "cancel", "speak Երկու"]);
+  });
+});
