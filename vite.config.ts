@@ -1,10 +1,69 @@
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { SPEECH_ENDPOINT_ORIGIN } from "./src/audio/speechEndpoint";
+
+const THEME_COLOR = "#020617";
+
+/** Everything from the app itself; media also from the speech endpoint; no eval, no inline script. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "font-src 'self'",
+  "img-src 'self'",
+  `media-src 'self' ${SPEECH_ENDPOINT_ORIGIN}`,
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+// The dev server injects inline styles for hot reload, so only the built app carries the policy.
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "tozvik-content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY }, injectTo: "head-prepend" },
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
   base: "./",
+  plugins: [
+    react(),
+    tailwindcss(),
+    contentSecurityPolicy(),
+    VitePWA({
+      // A new version waits until every window of the old one is closed: it takes over on the next start.
+      registerType: "prompt",
+      injectRegister: "script-defer",
+      pwaAssets: { image: "public/icon.svg", preset: "minimal-2023", overrideManifestIcons: true, includeHtmlHeadLinks: false },
+      manifest: {
+        name: "توزویک",
+        short_name: "توزویک",
+        description: "آموزش زبان ارمنی برای فارسی‌زبانان با روش لایتنر",
+        lang: "fa",
+        dir: "rtl",
+        theme_color: THEME_COLOR,
+        background_color: THEME_COLOR,
+        display: "standalone",
+        start_url: "./",
+        scope: "./",
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,ico,woff2,json,webmanifest}"],
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
 });

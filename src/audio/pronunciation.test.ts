@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { captureLog, type LogEntry } from "../debugLog";
-import { buildSpeechUrl, createPronouncer, pickHint, SPEECH_ENDPOINT_ORIGIN } from "./pronunciation";
+import { buildSpeechUrl, createPronouncer, pickHint } from "./pronunciation";
+import { SPEECH_ENDPOINT_ORIGIN } from "./speechEndpoint";
 import {
   makeFakeStreams,
   makeFakeSynthesizer,

@@ -3,10 +3,7 @@
 
 import { LOG_TEXTS, logWarning } from "../debugLog";
 import { nativeBridge, SPEECH_RATE } from "./nativeBridge";
-
-/** Origin of the online speech endpoint; a Content-Security-Policy has to allow it for media. */
-export const SPEECH_ENDPOINT_ORIGIN = "https://translate.google.com";
-const SPEECH_ENDPOINT_PATH = "/translate_tts";
+import { SPEECH_ENDPOINT_ORIGIN, SPEECH_ENDPOINT_PATH } from "./speechEndpoint";
 
 export const SYNTHESIS_LANGUAGE_TAG = "hy-AM";
 
