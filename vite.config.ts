@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { SPEECH_ENDPOINT_ORIGIN } from "./src/audio/speechEndpoint";
+import { SPEECH_ENDPOINT_ORIGIN } from "./src/audio/speechEndpoint.ts";
 
 const THEME_COLOR = "#020617";
 
@@ -58,7 +58,7 @@ export default defineConfig({
         scope: "./",
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,ico,woff2,json,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,ico,woff2,json}"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
       },

@@ -12,7 +12,7 @@ afterAll(async () => {
 
 describe("first start and the shell", () => {
   it("seeds an empty store behind the loading screen, then shows phase 1 with 39 due cards", async () => {
-    const { page, errors, context } = await openPage(browser);
+    const { page, errors, context } = await openPage(browser, { built: true });
     expect(await page.getAttribute("html", "dir")).toBe("rtl");
     expect(await page.getAttribute("html", "lang")).toBe("fa");
     const header = page.getByRole("banner");

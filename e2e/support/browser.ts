@@ -31,15 +31,33 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A fresh browser context (its own IndexedDB) with a phone-sized page at the app's address. */
-export async function openPage(browser: Browser, path = "/", viewport = { width: 360, height: 740 }): Promise<AppPage> {
+export interface OpenOptions {
+  path?: string;
+  viewport?: { width: number; height: number };
+  /** The production build (with its Content-Security-Policy) instead of the dev server. */
+  built?: boolean;
+}
+
+/**
+ * A fresh browser context (its own IndexedDB) with a phone-sized page at the app's
+ * address. Page errors, console errors and Content-Security-Policy violations are
+ * collected in `errors`.
+ */
+export async function openPage(browser: Browser, pathOrOptions: string | OpenOptions = {}): Promise<AppPage> {
+  const options = typeof pathOrOptions === "string" ? { path: pathOrOptions } : pathOrOptions;
+  const { path = "/", viewport = { width: 360, height: 740 }, built = false } = options;
   const context = await browser.newContext({ viewport, locale: "fa-IR", timezoneId: "Asia/Tehran" });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
-  await page.goto(new URL(path, inject("baseUrl")).href);
+  await page.goto(new URL(path, inject(built ? "builtUrl" : "baseUrl")).href);
   return { context, page, errors };
 }

@@ -1,18 +1,37 @@
-// Starts one Vite dev server for all browser journeys and hands its address to the tests.
+// Serves the app twice for the browser journeys: the dev server (source modules,
+// so a journey can import a store module directly) and a production build behind
+// a preview server (the app as shipped, with its Content-Security-Policy and
+// service worker).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, createServer, preview } from "vite";
 import type { TestProject } from "vitest/node";
-import { createServer } from "vite";
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    builtUrl: string;
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error("the dev server did not report an address");
-  project.provide("baseUrl", address);
-  return () => server.close();
+  const dev = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
+  await dev.listen();
+
+  const outDir = mkdtempSync(join(tmpdir(), "tozvik-e2e-"));
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const built = await preview({ logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
+
+  const devUrl = dev.resolvedUrls?.local[0];
+  const builtUrl = built.resolvedUrls?.local[0];
+  if (!devUrl || !builtUrl) throw new Error("a server did not report its address");
+  project.provide("baseUrl", devUrl);
+  project.provide("builtUrl", builtUrl);
+
+  return async () => {
+    await dev.close();
+    await built.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
 }

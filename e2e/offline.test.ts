@@ -1,0 +1,29 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe("offline start", () => {
+  it("after one visit the built app starts and shows its screens with the network cut", async () => {
+    const { page, context, errors } = await openPage(browser, { built: true });
+    await page.getByRole("navigation").waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole("navigation").waitFor();
+    expect(await page.getByRole("banner").getByText("مرحله ۱: الفبا").isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check("16px 'Noto Sans Armenian'", "Հայ"))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
