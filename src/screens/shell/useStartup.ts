@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { initializeDatabase } from "../../store";
 
 export type Startup = { phase: "starting" } | { phase: "failed"; message: string } | { phase: "ready" };
@@ -11,19 +11,15 @@ export type Startup = { phase: "starting" } | { phase: "failed"; message: string
 export function useStartup(refreshStats: () => Promise<void>): { startup: Startup; retry: () => void } {
   const [startup, setStartup] = useState<Startup>({ phase: "starting" });
   const [attempt, setAttempt] = useState(0);
-  // One preparation per attempt, even when React runs the effect twice: two
-  // seedings side by side would both find an empty table.
-  const preparation = useRef<{ attempt: number; done: Promise<void> }>(undefined);
 
   useEffect(() => {
-    if (preparation.current?.attempt !== attempt) {
-      preparation.current = { attempt, done: initializeDatabase().then(refreshStats) };
-    }
     let isCurrent = true;
-    preparation.current.done.then(
-      () => isCurrent && setStartup({ phase: "ready" }),
-      (error: unknown) => isCurrent && setStartup({ phase: "failed", message: String(error) }),
-    );
+    initializeDatabase()
+      .then(refreshStats)
+      .then(
+        () => isCurrent && setStartup({ phase: "ready" }),
+        (error: unknown) => isCurrent && setStartup({ phase: "failed", message: String(error) }),
+      );
     return () => {
       isCurrent = false;
     };
