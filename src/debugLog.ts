@@ -1,0 +1,65 @@
+// The app's debug log: fixed English texts at three levels, written to the
+// console. Tests swap the sink to read what was written.
+
+export type LogLevel = "info" | "warn" | "error";
+
+export interface LogEntry {
+  readonly level: LogLevel;
+  /** The fixed text; null for an error that is logged alone. */
+  readonly text: string | null;
+  /** The error that follows the text of a warning or an error. */
+  readonly error?: unknown;
+}
+
+export type LogSink = (entry: LogEntry) => void;
+
+export const LOG_TEXTS = {
+  databaseInitialized: (count: number) => `Initialized Leitner Database with ${count} total cards.`,
+  databaseMigrated: (count: number) =>
+    `Migrated Tozvik Database to datasetVersion 2. Reset ${count} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`,
+  nativeSpeakFailed: "Native speak call failed:",
+  nativeDownloadVoiceDataFailed: "Native downloadVoiceData not available or failed:",
+  nativeOpenTtsSettingsFailed: "Native openTtsSettings not available:",
+  nativeSaveBackupFailed: "Native saveBackup failed:",
+  nativeOpenExternalUrlFailed: "Native openExternalUrl not available:",
+  audioStreamFailed: "Audio stream failed, attempting Web Speech API:",
+  speechSynthesisFailed: "Speech synthesis fallback error:",
+  webAudioFailed: "Web Audio error:",
+  statsLoadFailed: "Error loading stats:",
+} as const;
+
+export const consoleSink: LogSink = ({ level, text, error }) => {
+  const parts: unknown[] = level === "info" ? [text] : text === null ? [error] : [text, error];
+  console[level](...parts);
+};
+
+let sink: LogSink = consoleSink;
+
+/** Sends every later entry to `next` instead; gives back a function that restores the previous sink. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+/** Collects entries in memory (and keeps them off the console) until `restore` is called. */
+export function captureLog(): { entries: LogEntry[]; restore: () => void } {
+  const entries: LogEntry[] = [];
+  const restore = setLogSink((entry) => entries.push(entry));
+  return { entries, restore };
+}
+
+export function logInfo(text: string): void {
+  sink({ level: "info", text });
+}
+
+export function logWarning(text: string, error: unknown): void {
+  sink({ level: "warn", text, error });
+}
+
+/** Pass null as text to log the error alone. */
+export function logError(text: string | null, error: unknown): void {
+  sink({ level: "error", text, error });
+}

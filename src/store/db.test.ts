@@ -1,0 +1,357 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog, type LogEntry } from "../debugLog";
+import { buildSeedCards, db } from "./db";
+import {
+  DEFAULT_SETTINGS,
+  formatDateKey,
+  initializeDatabase,
+  isCardDue,
+  readAllCards,
+  type Card,
+} from "./index";
+import { JUST_AFTER_TEHRAN_MIDNIGHT, makeSettings, resetDatabase, TODAY } from "./testing";
+
+vi.mock("../content/catalogue", async (original) => ({
+  ...(await original<object>()),
+  ...(await import("./testCatalogue")).fullCatalogue(),
+}));
+
+const SEED_LINE = "Initialized Leitner Database with 1239 total cards.";
+const migrationLine = (count: number): string =>
+  `Migrated Tozvik Database to datasetVersion 2. Reset ${count} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`;
+
+let log: { entries: LogEntry[]; restore: () => void };
+
+beforeEach(async () => {
+  await resetDatabase();
+  vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
+  log = captureLog();
+});
+
+afterEach(() => {
+  log.restore();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const infoTexts = (): (string | null)[] => log.entries.map((entry) => entry.text);
+
+/** A store as an older build left it: every card seeded some days ago, with this settings record. */
+async function storeFromVersion1(
+  settings: Partial<typeof DEFAULT_SETTINGS> | null,
+  edit = (cards: Card[]) => cards,
+) {
+  await db.cards.bulkAdd(edit(buildSeedCards("2025-01-10")));
+  if (settings) await db.settings.put(makeSettings(settings));
+}
+
+const byId = async (id: string): Promise<Card | undefined> => db.cards.get(id);
+
+describe("schema", () => {
+  it("keeps the stored names: TozvikDB with its three tables, keys and indexes", async () => {
+    await db.open();
+    const idb = db.backendDB();
+    const tx = idb.transaction(["cards", "reviewLogs", "settings"]);
+    const shape = (name: string) => {
+      const store = tx.objectStore(name);
+      return {
+        keyPath: store.keyPath,
+        autoIncrement: store.autoIncrement,
+        indexes: [...store.indexNames].sort(),
+      };
+    };
+    expect(idb.name).toBe("TozvikDB");
+    expect(db.verno).toBe(1);
+    expect([...idb.objectStoreNames].sort()).toEqual(["cards", "reviewLogs", "settings"]);
+    expect(shape("cards")).toEqual({
+      keyPath: "id",
+      autoIncrement: false,
+      indexes: [
+        "box",
+        "category",
+        "isFavorite",
+        "itemType",
+        "lastReviewedDate",
+        "nextReviewDate",
+        "targetId",
+      ],
+    });
+    expect(shape("reviewLogs")).toEqual({
+      keyPath: "id",
+      autoIncrement: true,
+      indexes: ["cardId", "isCorrect", "itemType", "timestamp"],
+    });
+    expect(shape("settings")).toEqual({ keyPath: "id", autoIncrement: false, indexes: [] });
+  });
+});
+
+describe("formatDateKey", () => {
+  it.each([
+    [
+      "just after midnight in Tehran gives the new local day, not the UTC day",
+      "2025-03-20T20:40:00.000Z",
+      "2025-03-21",
+    ],
+    ["just before midnight in Tehran stays on the local day", "2025-03-20T20:20:00.000Z", "2025-03-20"],
+    ["single-digit month and day get a leading zero", "2025-01-05T08:00:00.000Z", "2025-01-05"],
+    ["new year's eve in UTC is already new year in Tehran", "2024-12-31T21:00:00.000Z", "2025-01-01"],
+  ])("%s", (_label, moment, key) => {
+    expect(formatDateKey(new Date(moment))).toBe(key);
+  });
+
+  it("pads a year below 1000 to four digits so keys still compare as text", () => {
+    const early = new Date(2025, 0, 1);
+    early.setFullYear(999);
+    expect(formatDateKey(early)).toBe("0999-01-01");
+    expect(formatDateKey(early) < "1000-01-01").toBe(true);
+  });
+
+  it("defaults to the current moment", () => {
+    expect(formatDateKey()).toBe(TODAY);
+  });
+});
+
+describe("initializeDatabase on an empty store", () => {
+  it("seeds one new card per item in catalogue order, puts the default settings and logs the count", async () => {
+    const bulkAdd = vi.spyOn(db.cards, "bulkAdd");
+    const add = vi.spyOn(db.cards, "add");
+
+    await initializeDatabase();
+
+    const cards = await db.cards.toArray();
+    expect(cards).toHaveLength(1239);
+    const kinds = cards.reduce<Record<string, number>>((counts, card) => {
+      counts[card.itemType] = (counts[card.itemType] ?? 0) + 1;
+      return counts;
+    }, {});
+    expect(kinds).toEqual({ alphabet: 39, word: 1000, sentence: 200 });
+    expect(cards.every((card) => card.box === 1 && card.nextReviewDate === TODAY && !card.isFavorite)).toBe(
+      true,
+    );
+    expect(cards.some((card) => "lastReviewedDate" in card)).toBe(false);
+    expect(await byId("word_51")).toEqual({
+      id: "word_51",
+      itemType: "word",
+      targetId: "word_51",
+      category: "numbers",
+      box: 1,
+      streak: 0,
+      reviewCount: 0,
+      successCount: 0,
+      nextReviewDate: TODAY,
+      isFavorite: false,
+    });
+    expect((await byId("alpha_7"))?.category).toBe("alphabet");
+    expect((await byId("sent_200"))?.category).toBe("sent_courtesy");
+    expect(await db.settings.toArray()).toEqual([DEFAULT_SETTINGS]);
+    expect(log.entries).toEqual([{ level: "info", text: SEED_LINE }]);
+    // All cards go in one bulk write, never one write per card.
+    expect(bulkAdd).toHaveBeenCalledTimes(1);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it("builds the cards in catalogue order: letters, then words, then sentences", () => {
+    const ids = buildSeedCards(TODAY).map((card) => card.id);
+    expect(ids.slice(0, 2)).toEqual(["alpha_1", "alpha_2"]);
+    expect(ids.slice(38, 41)).toEqual(["alpha_39", "word_1", "word_2"]);
+    expect(ids.slice(1038, 1040)).toEqual(["word_1000", "sent_1"]);
+    expect(ids.at(-1)).toBe("sent_200");
+  });
+
+  it("replaces a settings record that is already there", async () => {
+    await db.settings.put(makeSettings({ unlockAllPhases: true, datasetVersion: 1 }));
+    await initializeDatabase();
+    expect(await db.settings.get("global")).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it("writes and logs nothing on the second start", async () => {
+    await initializeDatabase();
+    const before = await readAllCards();
+    log.entries.length = 0;
+    const writes = [
+      vi.spyOn(db.cards, "bulkAdd"),
+      vi.spyOn(db.cards, "bulkPut"),
+      vi.spyOn(db.cards, "put"),
+      vi.spyOn(db.settings, "put"),
+    ];
+
+    await initializeDatabase(new Date("2025-03-25T08:00:00.000Z"));
+
+    expect(await readAllCards()).toEqual(before);
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
+    expect(log.entries).toEqual([]);
+  });
+
+  it("seeds once when a second start begins before the first has finished (React's doubled effects)", async () => {
+    await Promise.all([initializeDatabase(), initializeDatabase()]);
+    expect(await db.cards.count()).toBe(1239);
+    expect(infoTexts()).toEqual([SEED_LINE]);
+  });
+
+  it("lets the store's failure reach the caller", async () => {
+    vi.spyOn(db.cards, "bulkAdd").mockRejectedValueOnce(new Error("quota exceeded"));
+    await expect(initializeDatabase()).rejects.toThrow("quota exceeded");
+    expect(log.entries).toEqual([]);
+  });
+
+  it("recovers through the migration when the app stopped between the bulk add and the settings write", async () => {
+    vi.spyOn(db.settings, "put").mockRejectedValueOnce(new Error("app stopped"));
+    await expect(initializeDatabase()).rejects.toThrow("app stopped");
+    expect(await db.cards.count()).toBe(1239);
+    expect(await db.settings.count()).toBe(0);
+
+    await initializeDatabase();
+
+    expect(await db.cards.count()).toBe(1239);
+    expect(await db.settings.get("global")).toEqual(DEFAULT_SETTINGS);
+    expect(infoTexts()).toEqual([migrationLine(62)]);
+  });
+});
+
+describe("initializeDatabase on a store from dataset version 1", () => {
+  const progressed = { box: 4, streak: 3, reviewCount: 7, successCount: 5, isFavorite: true } as const;
+  const withProgress = (cards: Card[]): Card[] =>
+    cards.map((card) =>
+      card.id === "word_245" || card.id === "word_244"
+        ? { ...card, ...progressed, lastReviewedDate: "2025-03-01", nextReviewDate: "2025-03-10" }
+        : card,
+    );
+
+  it("restarts the replaced word cards and keeps every other card's progress", async () => {
+    await storeFromVersion1({ datasetVersion: 1 }, withProgress);
+    const bulkPut = vi.spyOn(db.cards, "bulkPut");
+
+    await initializeDatabase();
+
+    expect(await byId("word_245")).toMatchObject({
+      box: 1,
+      streak: 0,
+      reviewCount: 0,
+      successCount: 0,
+      nextReviewDate: TODAY,
+      isFavorite: true,
+      lastReviewedDate: "2025-03-01",
+    });
+    expect(await byId("word_244")).toMatchObject({ ...progressed, nextReviewDate: "2025-03-10" });
+    expect((await byId("word_1"))?.nextReviewDate).toBe("2025-01-10");
+    expect(await db.cards.count()).toBe(1239);
+    expect((await db.settings.get("global"))?.datasetVersion).toBe(2);
+    expect(infoTexts()).toEqual([migrationLine(62)]);
+    expect(bulkPut).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a restarted card answered today undue until tomorrow", async () => {
+    await storeFromVersion1({ datasetVersion: 1 }, (cards) =>
+      cards.map((card) => (card.id === "word_307" ? { ...card, box: 3, lastReviewedDate: TODAY } : card)),
+    );
+    await initializeDatabase();
+    const card = await byId("word_307");
+    expect(card?.box).toBe(1);
+    expect(card && isCardDue(card, TODAY)).toBe(false);
+    expect(card && isCardDue(card, "2025-03-22")).toBe(true);
+  });
+
+  it.each([
+    ["datasetVersion 1", { datasetVersion: 1 }],
+    ["datasetVersion 0", { datasetVersion: 0 }],
+    ["no datasetVersion field", { datasetVersion: undefined }],
+  ])("migrates a settings record with %s", async (_label, settings) => {
+    await storeFromVersion1(settings, withProgress);
+    await initializeDatabase();
+    expect((await byId("word_245"))?.box).toBe(1);
+    expect((await db.settings.get("global"))?.datasetVersion).toBe(2);
+  });
+
+  it("migrates a store with cards and no settings record, which then gets the defaults", async () => {
+    await storeFromVersion1(null, withProgress);
+    await initializeDatabase();
+    expect((await byId("word_245"))?.box).toBe(1);
+    expect(await db.settings.get("global")).toEqual(DEFAULT_SETTINGS);
+    expect(infoTexts()).toEqual([migrationLine(62)]);
+  });
+
+  it("keeps every other settings field, unlockAllPhases true included; only datasetVersion changes", async () => {
+    const old = makeSettings({
+      datasetVersion: 1,
+      unlockAllPhases: true,
+      dailyGoal: 35,
+      cardDirection: "fa-to-arm",
+    });
+    await storeFromVersion1(old);
+    await initializeDatabase();
+    expect(await db.settings.get("global")).toEqual({ ...old, datasetVersion: 2 });
+  });
+
+  it("adds missing word and sentence cards with creation values but never a missing letter", async () => {
+    await storeFromVersion1({ datasetVersion: 1 }, (cards) =>
+      cards.filter((card) => !["sent_200", "word_12", "alpha_5"].includes(card.id)),
+    );
+    await initializeDatabase();
+    expect(await byId("sent_200")).toEqual({
+      id: "sent_200",
+      itemType: "sentence",
+      targetId: "sent_200",
+      category: "sent_courtesy",
+      box: 1,
+      streak: 0,
+      reviewCount: 0,
+      successCount: 0,
+      nextReviewDate: TODAY,
+      isFavorite: false,
+    });
+    expect((await byId("word_12"))?.nextReviewDate).toBe(TODAY);
+    expect(await byId("alpha_5")).toBeUndefined();
+    expect(await db.cards.count()).toBe(1238);
+  });
+
+  it("counts in its log line only the replaced cards the store holds", async () => {
+    await storeFromVersion1({ datasetVersion: 1 }, (cards) =>
+      cards.filter((card) => card.id !== "word_245" && card.id !== "word_995"),
+    );
+    await initializeDatabase();
+    expect(infoTexts()).toEqual([migrationLine(60)]);
+    // The two missing replaced words come back as new cards.
+    expect(await db.cards.count()).toBe(1239);
+  });
+
+  it("runs again after a stop before the settings write, resetting again and adding only what is missing", async () => {
+    await storeFromVersion1({ datasetVersion: 1 }, (cards) =>
+      withProgress(cards.filter((card) => card.id !== "sent_9")),
+    );
+    vi.spyOn(db.settings, "put").mockRejectedValueOnce(new Error("app stopped"));
+    await expect(initializeDatabase()).rejects.toThrow("app stopped");
+    await db.cards.update("word_245", { box: 2, reviewCount: 1, successCount: 1, streak: 1 });
+    const bulkAdd = vi.spyOn(db.cards, "bulkAdd");
+
+    await initializeDatabase();
+
+    expect(await byId("word_245")).toMatchObject({ box: 1, reviewCount: 0, successCount: 0, streak: 0 });
+    expect(bulkAdd).not.toHaveBeenCalled();
+    expect(await db.cards.count()).toBe(1239);
+    expect((await db.settings.get("global"))?.datasetVersion).toBe(2);
+  });
+
+  it("does not migrate a store at version 2 whose cards came back from an old backup", async () => {
+    await storeFromVersion1({ datasetVersion: 2 }, (cards) =>
+      withProgress(cards.filter((card) => card.id !== "sent_200")),
+    );
+    await initializeDatabase();
+    expect((await byId("word_245"))?.box).toBe(4);
+    expect(await byId("sent_200")).toBeUndefined();
+    expect(log.entries).toEqual([]);
+  });
+
+  it("leaves the review logs alone", async () => {
+    await storeFromVersion1({ datasetVersion: 1 }, withProgress);
+    await db.reviewLogs.add({
+      cardId: "word_245",
+      itemType: "word",
+      isCorrect: true,
+      boxBefore: 3,
+      boxAfter: 4,
+      timestamp: "2025-03-01T10:00:00.000Z",
+    });
+    await initializeDatabase();
+    expect(await db.reviewLogs.count()).toBe(1);
+  });
+});

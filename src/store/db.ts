@@ -1,0 +1,183 @@
+// The learning store: the IndexedDB database, its three records, and the start-up
+// step that seeds a new store or migrates one filled from dataset version 1.
+import { Dexie, type EntityTable } from "dexie";
+import { ALPHABET, REPLACED_WORD_IDS, SENTENCES, WORDS } from "../content/catalogue";
+import { LOG_TEXTS, logInfo } from "../debugLog";
+import { DATABASE_NAME, SCHEMA, SCHEMA_VERSION, SETTINGS_KEY } from "./names";
+
+export type ItemType = "alphabet" | "word" | "sentence";
+
+/** A Leitner box; box 5 counts as mastered. */
+export type Box = 1 | 2 | 3 | 4 | 5;
+
+/** A local calendar day as "YYYY-MM-DD"; two keys compare as text. */
+export type DateKey = string;
+
+export interface Card {
+  id: string;
+  itemType: ItemType;
+  targetId: string;
+  category: string;
+  box: Box;
+  streak: number;
+  reviewCount: number;
+  successCount: number;
+  nextReviewDate: DateKey;
+  isFavorite: boolean;
+  /** Absent until the first answer, and again after a reset. */
+  lastReviewedDate?: DateKey;
+}
+
+export interface ReviewLog {
+  id: number;
+  cardId: string;
+  itemType: ItemType;
+  isCorrect: boolean;
+  boxBefore: Box;
+  boxAfter: Box;
+  /** UTC, ISO 8601 with milliseconds: "2025-03-20T20:40:00.000Z". */
+  timestamp: string;
+}
+
+export interface AppSettings {
+  id: string;
+  cardDirection: string;
+  dailyGoal: number;
+  autoPlayAudio: boolean;
+  showPhonetics: boolean;
+  unlockAllPhases: boolean;
+  datasetVersion: number;
+}
+
+/** The content version the built-in catalogue holds. */
+export const CURRENT_DATASET_VERSION = 2;
+
+export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
+  id: SETTINGS_KEY,
+  cardDirection: "arm-to-fa",
+  dailyGoal: 20,
+  autoPlayAudio: true,
+  showPhonetics: true,
+  unlockAllPhases: false,
+  datasetVersion: CURRENT_DATASET_VERSION,
+});
+
+export type TozvikDatabase = Dexie & {
+  cards: EntityTable<Card, "id">;
+  reviewLogs: EntityTable<ReviewLog, "id">;
+  settings: EntityTable<AppSettings, "id">;
+};
+
+export const db = new Dexie(DATABASE_NAME) as TozvikDatabase;
+db.version(SCHEMA_VERSION).stores(SCHEMA);
+
+const pad = (value: number, width: number): string => String(value).padStart(width, "0");
+
+/** The local calendar day of `moment`. */
+export function formatDateKey(moment: Date = new Date()): DateKey {
+  return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)}`;
+}
+
+/** A card as it is created: box 1, no answers, due on `today`. */
+export function newCard(id: string, itemType: ItemType, category: string, today: DateKey): Card {
+  return {
+    id,
+    itemType,
+    targetId: id,
+    category,
+    box: 1,
+    streak: 0,
+    reviewCount: 0,
+    successCount: 0,
+    nextReviewDate: today,
+    isFavorite: false,
+  };
+}
+
+/** One new card per catalogue item: letters, then words, then sentences, each in catalogue order. */
+export function buildSeedCards(today: DateKey): Card[] {
+  return [
+    ...ALPHABET.map((letter) => newCard(letter.id, "alphabet", "alphabet", today)),
+    ...WORDS.map((word) => newCard(word.id, "word", word.category, today)),
+    ...SENTENCES.map((sentence) => newCard(sentence.id, "sentence", sentence.category, today)),
+  ];
+}
+
+export interface MigrationPlan {
+  /** Cards of replaced words, back at box 1 with no counts; favourite and last answer day kept. */
+  reset: Card[];
+  /** Word and sentence cards the store lacks. Letters are never added back. */
+  added: Card[];
+}
+
+/** What bringing cards from dataset version 1 to version 2 writes. */
+export function planMigration(cards: readonly Card[], today: DateKey): MigrationPlan {
+  const reset = cards
+    .filter((card) => card.itemType === "word" && REPLACED_WORD_IDS.has(card.targetId))
+    .map((card): Card => ({
+      ...card,
+      box: 1,
+      streak: 0,
+      reviewCount: 0,
+      successCount: 0,
+      nextReviewDate: today,
+    }));
+  const present = new Set(cards.map((card) => card.id));
+  const added = [
+    ...WORDS.filter((word) => !present.has(word.id)).map((word) =>
+      newCard(word.id, "word", word.category, today),
+    ),
+    ...SENTENCES.filter((sentence) => !present.has(sentence.id)).map((sentence) =>
+      newCard(sentence.id, "sentence", sentence.category, today),
+    ),
+  ];
+  return { reset, added };
+}
+
+async function migrateIfNeeded(today: DateKey): Promise<void> {
+  // Records written by older builds may lack fields, so read it as partial.
+  const settings: Partial<AppSettings> | undefined = await db.settings.get(SETTINGS_KEY);
+  const version = settings?.datasetVersion;
+  if (settings && typeof version === "number" && version >= CURRENT_DATASET_VERSION) return;
+
+  const { reset, added } = planMigration(await db.cards.toArray(), today);
+  if (reset.length > 0) await db.cards.bulkPut(reset);
+  if (added.length > 0) await db.cards.bulkAdd(added);
+  // The settings record is written last: a stop before it makes the next start
+  // migrate again, which resets the same cards and adds only what is still missing.
+  // An existing record keeps every field as it is, even one an older build never wrote.
+  await db.settings.put(
+    settings
+      ? ({ ...settings, datasetVersion: CURRENT_DATASET_VERSION } as AppSettings)
+      : { ...DEFAULT_SETTINGS },
+  );
+  logInfo(LOG_TEXTS.databaseMigrated(reset.length));
+}
+
+async function initialize(now: Date): Promise<void> {
+  const count = await db.cards.count();
+  const today = formatDateKey(now);
+  if (count > 0) {
+    await migrateIfNeeded(today);
+    return;
+  }
+  const cards = buildSeedCards(today);
+  await db.cards.bulkAdd(cards);
+  await db.settings.put({ ...DEFAULT_SETTINGS });
+  logInfo(LOG_TEXTS.databaseInitialized(cards.length));
+}
+
+let running: Promise<void> | undefined;
+
+/**
+ * Seeds an empty store, or migrates one from dataset version 1; otherwise writes nothing.
+ * A call made while another is still running joins it: two overlapping first runs
+ * (React's doubled effects in development) would otherwise both find no cards and
+ * the second bulk add would fail on existing keys.
+ */
+export function initializeDatabase(now: Date = new Date()): Promise<void> {
+  running ??= initialize(now).finally(() => {
+    running = undefined;
+  });
+  return running;
+}

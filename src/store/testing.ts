@@ -1,0 +1,62 @@
+// Shared test fixtures for the store: one factory per record and a fresh database.
+import { db, DEFAULT_SETTINGS, type AppSettings, type Card, type ReviewLog } from "./db";
+import { sentenceCategory, wordCategory } from "./testCatalogue";
+
+export function makeCard(overrides: Partial<Card> = {}): Card {
+  const id = overrides.id ?? "alpha_1";
+  return {
+    id,
+    itemType: "alphabet",
+    targetId: id,
+    category: "alphabet",
+    box: 1,
+    streak: 0,
+    reviewCount: 0,
+    successCount: 0,
+    nextReviewDate: "2025-03-21",
+    isFavorite: false,
+    ...overrides,
+  };
+}
+
+export function makeReviewLog(overrides: Partial<ReviewLog> = {}): ReviewLog {
+  return {
+    id: 1,
+    cardId: "alpha_1",
+    itemType: "alphabet",
+    isCorrect: true,
+    boxBefore: 1,
+    boxAfter: 2,
+    timestamp: "2025-03-20T20:40:00.000Z",
+    ...overrides,
+  };
+}
+
+export function makeSettings(overrides: Partial<AppSettings> = {}): AppSettings {
+  return { ...DEFAULT_SETTINGS, ...overrides };
+}
+
+/** Word and sentence cards by item id, with the category the stand-in catalogue gives them. */
+export function makeWordCard(n: number, overrides: Partial<Card> = {}): Card {
+  return makeCard({ id: `word_${n}`, itemType: "word", category: wordCategory(n), ...overrides });
+}
+
+export function makeSentenceCard(n: number, overrides: Partial<Card> = {}): Card {
+  return makeCard({ id: `sent_${n}`, itemType: "sentence", category: sentenceCategory(n), ...overrides });
+}
+
+export function makeLetterCard(n: number, overrides: Partial<Card> = {}): Card {
+  return makeCard({ id: `alpha_${n}`, ...overrides });
+}
+
+/** An empty, open database; call in beforeEach. */
+export async function resetDatabase(): Promise<void> {
+  db.close();
+  await db.delete();
+  await db.open();
+}
+
+/** 00:10 on 21 March 2025 in Tehran (UTC+03:30), still 20 March in UTC. */
+export const JUST_AFTER_TEHRAN_MIDNIGHT = new Date("2025-03-20T20:40:00.000Z");
+/** The local day of JUST_AFTER_TEHRAN_MIDNIGHT. */
+export const TODAY = "2025-03-21";
