@@ -1,9 +1,17 @@
 // The content data files on disk, and the respellings that the transcriber reads.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { EarlierWordEntry } from "./contentDocument";
 import type { Respellings } from "./transcription";
 
 export const CONTENT_DATA = join(import.meta.dirname, "../src/content/data");
+export const CONTENT_DOCUMENT_PATH = join(import.meta.dirname, "../public/data/armenian_data.json");
+const EARLIER_WORD_ENTRIES = join(import.meta.dirname, "data/dataset-v1-words.json");
+
+/** The entries of dataset version 1 that version 2 replaced, with the word each one repeated. */
+export function loadEarlierWordEntries(): EarlierWordEntry[] {
+  return JSON.parse(readFileSync(EARLIER_WORD_ENTRIES, "utf8")) as EarlierWordEntry[];
+}
 
 /** The word and sentence data files, in catalogue order. */
 export function itemFiles(): string[] {

@@ -1,4 +1,7 @@
 import type { Stats } from "../../store";
+import { AlphabetScreen } from "../alphabet/AlphabetScreen";
+import { SentenceScreen } from "../browser/SentenceScreen";
+import { VocabularyScreen } from "../browser/VocabularyScreen";
 import type { TabId } from "./tabs";
 
 interface ActiveScreenProps {
@@ -14,6 +17,12 @@ interface ActiveScreenProps {
  */
 export function ActiveScreen({ tab }: ActiveScreenProps) {
   switch (tab) {
+    case "alphabet":
+      return <AlphabetScreen key={tab} />;
+    case "vocab":
+      return <VocabularyScreen key={tab} />;
+    case "sentences":
+      return <SentenceScreen key={tab} />;
     default:
       return <div key={tab} data-testid={`screen-${tab}`} />;
   }

@@ -33,7 +33,7 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
                   {badge && (
                     <span
                       data-testid="due-badge"
-                      className="absolute -top-1.5 -end-2.5 min-w-5 rounded-full bg-rose-500 px-1 text-center text-[10px] font-bold leading-5 text-white"
+                      className="absolute -top-1.5 -end-2.5 min-w-5 rounded-full bg-rose-600 px-1 text-center text-[10px] font-bold leading-5 text-white"
                     >
                       {badge}
                     </span>

@@ -8,7 +8,7 @@ interface ChipProps {
 }
 
 /** A pill that toggles a filter; exposes its state as aria-pressed. */
-export function Chip({ isActive, onClick, children, activeClassName = "bg-rose-500 text-white border-rose-500" }: ChipProps) {
+export function Chip({ isActive, onClick, children, activeClassName = "bg-rose-600 text-white border-rose-600" }: ChipProps) {
   return (
     <button
       type="button"

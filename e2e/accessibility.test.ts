@@ -1,0 +1,39 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TABS } from "../src/screens/shell/tabs";
+import { seriousViolations } from "./support/axe";
+import { launchBrowser, openPage } from "./support/browser";
+import type { AppPage } from "./support/browser";
+
+let browser: Browser;
+let app: AppPage;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  app = await openPage(browser, { built: true });
+  await app.page.getByRole("navigation").waitFor();
+});
+afterAll(async () => {
+  await app.context.close();
+  await browser.close();
+});
+
+describe("accessibility", () => {
+  it.each(TABS.map((tab) => [tab.label, tab.id] as const))("the %s tab has no serious violation", async (label) => {
+    await app.page.getByRole("navigation").getByRole("button", { name: label }).click();
+    await app.page.waitForTimeout(300);
+    expect(await seriousViolations(app.page)).toEqual([]);
+  });
+
+  it("the settings panel has no serious violation, traps focus and closes with Escape", async () => {
+    const { page } = app;
+    await page.getByRole("button", { name: "تنظیمات" }).click();
+    const dialog = page.getByRole("dialog", { name: "تنظیمات" });
+    await dialog.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    for (let i = 0; i < 40; i++) await page.keyboard.press("Tab");
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+    expect(app.errors).toEqual([]);
+  });
+});
