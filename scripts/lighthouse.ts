@@ -1,0 +1,168 @@
+// `npm run lighthouse`: builds the app, serves the build with `vite preview` and
+// runs Lighthouse's mobile preset (a mid-range phone on a throttled 4G link,
+// simulated) against Debian's Chromium. Prints the scores and the main metrics
+// beside the budget, and the audits that cost points. Exits non-zero only when
+// the run itself fails, never on a missed budget.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { launch, type LaunchedChrome } from "chrome-launcher";
+import lighthouse, { type Result } from "lighthouse";
+import { build, preview, type PreviewServer } from "vite";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+const BUDGET: Readonly<Record<string, number>> = {
+  performance: 95,
+  accessibility: 100,
+  "best-practices": 100,
+};
+const METRICS = [
+  "first-contentful-paint",
+  "largest-contentful-paint",
+  "total-blocking-time",
+  "cumulative-layout-shift",
+  "speed-index",
+  "interactive",
+] as const;
+/** Lighthouse counts an audit as passed from this score on. */
+const PASS_SCORE = 0.9;
+const DETAIL_ITEMS_SHOWN = 5;
+
+/** The same lookup as the browser tests: CHROMIUM_PATH, else the first Chromium on PATH. */
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // not this one; try the next name
+    }
+  }
+  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+function chromeFlags(): string[] {
+  const flags = [
+    "--headless=new",
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
+  // Chromium refuses to start its sandbox as root (containers, CI).
+  if (process.getuid?.() === 0) flags.push("--no-sandbox");
+  return flags;
+}
+
+type AuditResult = Result["audits"][string];
+
+/** A short line per detail item: the element, the resource or the text Lighthouse points at. */
+function detailLines(audit: AuditResult): string[] {
+  const details = audit.details;
+  if (!details || !("items" in details) || !Array.isArray(details.items)) return [];
+  const lines: string[] = [];
+  for (const item of details.items.slice(0, DETAIL_ITEMS_SHOWN) as Record<string, unknown>[]) {
+    const node = item.node as { selector?: string; snippet?: string; explanation?: string } | undefined;
+    const parts = [
+      node?.selector,
+      node?.snippet,
+      node?.explanation?.replace(/\s+/g, " "),
+      typeof item.url === "string" ? item.url : undefined,
+      typeof item.description === "string" ? item.description : undefined,
+      typeof item.wastedBytes === "number" ? `${(item.wastedBytes / 1000).toFixed(1)} KB wasted` : undefined,
+      typeof item.wastedMs === "number" ? `${item.wastedMs.toFixed(0)} ms wasted` : undefined,
+    ].filter((part): part is string => typeof part === "string" && part.length > 0);
+    if (parts.length > 0) lines.push(parts.join(" · "));
+  }
+  return lines;
+}
+
+function printResult(lhr: Result): void {
+  console.log(`\nLighthouse ${lhr.lighthouseVersion}, mobile preset, ${lhr.environment.hostUserAgent}`);
+  console.log(`${lhr.finalDisplayedUrl}\n`);
+  for (const [id, minimum] of Object.entries(BUDGET)) {
+    const score = lhr.categories[id]?.score;
+    const shown = score === null || score === undefined ? "n/a" : String(Math.round(score * 100));
+    const met = typeof score === "number" && Math.round(score * 100) >= minimum;
+    console.log(
+      `  ${id.padEnd(16)}${shown.padStart(4)}   budget ${minimum === 100 ? "100" : `≥ ${minimum}`}: ${met ? "met" : "MISSED"}`,
+    );
+  }
+  console.log("\nMetrics");
+  for (const id of METRICS) {
+    const audit = lhr.audits[id];
+    if (!audit) continue;
+    const score = audit.score === null ? "" : `score ${Math.round(audit.score * 100)}`;
+    console.log(`  ${audit.title.padEnd(26)}${(audit.displayValue ?? "").padStart(10)}   ${score}`);
+  }
+
+  for (const id of Object.keys(BUDGET)) {
+    const category = lhr.categories[id];
+    if (!category) continue;
+    const failing = category.auditRefs
+      .map((ref) => lhr.audits[ref.id])
+      .filter((audit): audit is AuditResult => audit !== undefined)
+      .filter(
+        (audit) =>
+          typeof audit.score === "number" &&
+          audit.score < PASS_SCORE &&
+          !["informative", "manual", "notApplicable"].includes(audit.scoreDisplayMode),
+      );
+    console.log(
+      `\nAudits below ${PASS_SCORE * 100} in ${category.title}: ${failing.length === 0 ? "none" : failing.length}`,
+    );
+    for (const audit of failing) {
+      const score = audit.score ?? 0;
+      console.log(
+        `  ${audit.id} (${Math.round(score * 100)}): ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ""}`,
+      );
+      for (const line of detailLines(audit)) console.log(`      ${line}`);
+    }
+  }
+  if (lhr.runWarnings.length > 0) console.log(`\nRun warnings:\n  ${lhr.runWarnings.join("\n  ")}`);
+  console.log("");
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), "tozvik-lighthouse-"));
+  let server: PreviewServer | undefined;
+  let chrome: LaunchedChrome | undefined;
+  try {
+    await build({ root: ROOT, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    server = await preview({
+      root: ROOT,
+      logLevel: "warn",
+      build: { outDir },
+      preview: { port: 0, host: "127.0.0.1" },
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error("the preview server did not report its address");
+
+    chrome = await launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: Object.keys(BUDGET) },
+      { extends: "lighthouse:default" },
+    );
+    if (!result) throw new Error("Lighthouse gave no result");
+    if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+    printResult(result.lhr);
+  } finally {
+    chrome?.kill();
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+}
