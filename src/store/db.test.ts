@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog, type LogEntry } from "../debugLog";
+import { Dexie } from "dexie";
 import { buildSeedCards, db } from "./db";
+import { SCHEMA } from "./names";
 import {
   DEFAULT_SETTINGS,
   formatDateKey,
@@ -194,17 +196,27 @@ describe("initializeDatabase on an empty store", () => {
     expect(log.entries).toEqual([]);
   });
 
-  it("recovers through the migration when the app stopped between the bulk add and the settings write", async () => {
+  it("leaves an empty store when the app stops between the bulk add and the settings write, and seeds it next time", async () => {
     vi.spyOn(db.settings, "put").mockRejectedValueOnce(new Error("app stopped"));
     await expect(initializeDatabase()).rejects.toThrow("app stopped");
-    expect(await db.cards.count()).toBe(1239);
+    expect(await db.cards.count()).toBe(0);
     expect(await db.settings.count()).toBe(0);
 
     await initializeDatabase();
 
     expect(await db.cards.count()).toBe(1239);
     expect(await db.settings.get("global")).toEqual(DEFAULT_SETTINGS);
-    expect(infoTexts()).toEqual([migrationLine(62)]);
+    expect(infoTexts()).toEqual([SEED_LINE]);
+  });
+
+  it("makes a second tab starting at the same moment wait for the seed and find all cards", async () => {
+    const otherTab = new Dexie(db.name);
+    otherTab.version(db.verno).stores(SCHEMA);
+    const seeding = initializeDatabase();
+    const seenByOtherTab = await otherTab.transaction("rw", ["cards", "settings"], () => otherTab.table("cards").count());
+    await seeding;
+    otherTab.close();
+    expect(seenByOtherTab).toBe(1239);
   });
 });
 
@@ -314,20 +326,19 @@ describe("initializeDatabase on a store from dataset version 1", () => {
     expect(await db.cards.count()).toBe(1239);
   });
 
-  it("runs again after a stop before the settings write, resetting again and adding only what is missing", async () => {
+  it("changes nothing when it stops before the settings write, and migrates in full next time", async () => {
     await storeFromVersion1({ datasetVersion: 1 }, (cards) =>
       withProgress(cards.filter((card) => card.id !== "sent_9")),
     );
+    const before = await db.cards.toArray();
     vi.spyOn(db.settings, "put").mockRejectedValueOnce(new Error("app stopped"));
     await expect(initializeDatabase()).rejects.toThrow("app stopped");
-    await db.cards.update("word_245", { box: 2, reviewCount: 1, successCount: 1, streak: 1 });
-    const bulkAdd = vi.spyOn(db.cards, "bulkAdd");
+    expect(await db.cards.toArray()).toEqual(before);
 
     await initializeDatabase();
 
     expect(await byId("word_245")).toMatchObject({ box: 1, reviewCount: 0, successCount: 0, streak: 0 });
-    expect(bulkAdd).not.toHaveBeenCalled();
-    expect(await db.cards.count()).toBe(1239);
+    expect(await byId("sent_9")).toBeDefined();
     expect((await db.settings.get("global"))?.datasetVersion).toBe(2);
   });
 

@@ -134,37 +134,41 @@ export function planMigration(cards: readonly Card[], today: DateKey): Migration
   return { reset, added };
 }
 
-async function migrateIfNeeded(today: DateKey): Promise<void> {
+/** Brings a store from dataset version 1 to version 2; gives the log line, or nothing when it was current. */
+async function migrateIfNeeded(today: DateKey): Promise<string | undefined> {
   // Records written by older builds may lack fields, so read it as partial.
   const settings: Partial<AppSettings> | undefined = await db.settings.get(SETTINGS_KEY);
   const version = settings?.datasetVersion;
-  if (settings && typeof version === "number" && version >= CURRENT_DATASET_VERSION) return;
+  if (settings && typeof version === "number" && version >= CURRENT_DATASET_VERSION) return undefined;
 
   const { reset, added } = planMigration(await db.cards.toArray(), today);
   if (reset.length > 0) await db.cards.bulkPut(reset);
   if (added.length > 0) await db.cards.bulkAdd(added);
-  // The settings record is written last: a stop before it makes the next start
-  // migrate again, which resets the same cards and adds only what is still missing.
   // An existing record keeps every field as it is, even one an older build never wrote.
   await db.settings.put(
     settings
       ? ({ ...settings, datasetVersion: CURRENT_DATASET_VERSION } as AppSettings)
       : { ...DEFAULT_SETTINGS },
   );
-  logInfo(LOG_TEXTS.databaseMigrated(reset.length));
+  return LOG_TEXTS.databaseMigrated(reset.length);
 }
 
-async function initialize(now: Date): Promise<void> {
-  const count = await db.cards.count();
-  const today = formatDateKey(now);
-  if (count > 0) {
-    await migrateIfNeeded(today);
-    return;
-  }
+async function seed(today: DateKey): Promise<string> {
   const cards = buildSeedCards(today);
   await db.cards.bulkAdd(cards);
   await db.settings.put({ ...DEFAULT_SETTINGS });
-  logInfo(LOG_TEXTS.databaseInitialized(cards.length));
+  return LOG_TEXTS.databaseInitialized(cards.length);
+}
+
+async function initialize(now: Date): Promise<void> {
+  const today = formatDateKey(now);
+  // One transaction over both tables: a stop half-way leaves the store as it was,
+  // and a second tab starting at the same moment waits for this one and then
+  // finds the cards instead of adding them again. It is also faster than three.
+  const logLine = await db.transaction("rw", db.cards, db.settings, async () =>
+    (await db.cards.count()) > 0 ? migrateIfNeeded(today) : seed(today),
+  );
+  if (logLine) logInfo(logLine);
 }
 
 let running: Promise<void> | undefined;
