@@ -1,9 +1,12 @@
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { defineConfig } from "vite";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { SPEECH_ENDPOINT_ORIGIN } from "./src/audio/speechEndpoint.ts";
+import { LoadingScreen } from "./src/screens/shell/LoadingScreen.tsx";
 
 const THEME_COLOR = "#020617";
 
@@ -34,12 +37,23 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The loading screen is written into index.html, so the first paint does not wait
+// for the script; the app replaces it when it mounts.
+function staticLoadingScreen(): Plugin {
+  const markup = renderToStaticMarkup(createElement(LoadingScreen, { startup: { phase: "starting" }, onRetry: () => undefined }));
+  return {
+    name: "tozvik-static-loading-screen",
+    transformIndexHtml: (html) => html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`),
+  };
+}
+
 export default defineConfig({
   base: "./",
   plugins: [
     react(),
     tailwindcss(),
     contentSecurityPolicy(),
+    staticLoadingScreen(),
     VitePWA({
       // A new version waits until every window of the old one is closed: it takes over on the next start.
       registerType: "prompt",
@@ -64,6 +78,11 @@ export default defineConfig({
       },
     }),
   ],
+  build: {
+    sourcemap: true,
+    // The first chunk carries the whole built-in catalogue (about 80 KB gzipped) on purpose.
+    chunkSizeWarningLimit: 1000,
+  },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
 });

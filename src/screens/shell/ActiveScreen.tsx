@@ -1,8 +1,16 @@
+import { lazy, Suspense } from "react";
 import type { Stats } from "../../store";
-import { AlphabetScreen } from "../alphabet/AlphabetScreen";
-import { SentenceScreen } from "../browser/SentenceScreen";
-import { VocabularyScreen } from "../browser/VocabularyScreen";
+import { ReviewSession } from "../review/ReviewSession";
+import { Spinner } from "../ui/Spinner";
 import type { TabId } from "./tabs";
+
+// The review session is the first screen and comes with the app; the other
+// screens load when their tab is first opened (the service worker holds them all).
+const QuizScreen = lazy(() => import("../quiz/QuizScreen").then((m) => ({ default: m.QuizScreen })));
+const AlphabetScreen = lazy(() => import("../alphabet/AlphabetScreen").then((m) => ({ default: m.AlphabetScreen })));
+const VocabularyScreen = lazy(() => import("../browser/VocabularyScreen").then((m) => ({ default: m.VocabularyScreen })));
+const SentenceScreen = lazy(() => import("../browser/SentenceScreen").then((m) => ({ default: m.SentenceScreen })));
+const StatsDashboard = lazy(() => import("../stats/StatsDashboard").then((m) => ({ default: m.StatsDashboard })));
 
 interface ActiveScreenProps {
   tab: TabId;
@@ -15,15 +23,35 @@ interface ActiveScreenProps {
  * The screen of the active tab. Keyed by the tab, so leaving a tab discards its
  * screen with all its state and coming back builds it afresh.
  */
-export function ActiveScreen({ tab }: ActiveScreenProps) {
+export function ActiveScreen({ tab, stats, refreshStats, autoPlayAudio }: ActiveScreenProps) {
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <TabScreen tab={tab} stats={stats} refreshStats={refreshStats} autoPlayAudio={autoPlayAudio} />
+    </Suspense>
+  );
+}
+
+function TabScreen({ tab, stats, refreshStats, autoPlayAudio }: ActiveScreenProps) {
   switch (tab) {
+    case "leitner":
+      return <ReviewSession key={tab} onStatsUpdate={refreshStats} autoPlayAudio={autoPlayAudio} />;
+    case "quiz":
+      return <QuizScreen key={tab} onStatsUpdate={refreshStats} />;
     case "alphabet":
       return <AlphabetScreen key={tab} />;
     case "vocab":
       return <VocabularyScreen key={tab} />;
     case "sentences":
       return <SentenceScreen key={tab} />;
-    default:
-      return <div key={tab} data-testid={`screen-${tab}`} />;
+    case "stats":
+      return <StatsDashboard key={tab} stats={stats} onRefreshStats={refreshStats} />;
   }
+}
+
+function ScreenLoading() {
+  return (
+    <div className="flex justify-center py-16">
+      <Spinner />
+    </div>
+  );
 }

@@ -23,13 +23,14 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
         <div className="min-w-0 flex-1">
           <div className="flex items-center gap-2">
             <span className="text-base font-bold leading-tight sm:text-lg">{common.appName}</span>
-            <Badge className="bg-rose-500/15 px-2 text-[10px] text-rose-300 sm:text-xs">{shell.phaseBadge[activePhase]}</Badge>
+            <Badge className="bg-rose-500/15 px-2 text-xs text-rose-300">{shell.phaseBadge[activePhase]}</Badge>
           </div>
-          <p className="truncate text-[11px] text-slate-400">{common.contentSummary}</p>
+          <p className="truncate text-xs text-slate-400">{common.contentSummary}</p>
         </div>
         {dueCount > 0 && (
-          <Badge className="animate-pulse bg-amber-500/15 py-1 text-amber-300">
-            <CalendarClock className="size-3.5" aria-hidden="true" />
+          <Badge className="bg-amber-500/15 py-1 text-amber-300">
+            {/* Only the icon pulses: a fading text would lose its contrast. */}
+            <CalendarClock className="size-3.5 animate-pulse" aria-hidden="true" />
             <DueChipText count={dueCount} />
           </Badge>
         )}

@@ -1,5 +1,4 @@
-import { useCallback, useState } from "react";
-import { SettingsPanel } from "../settings/SettingsPanel";
+import { lazy, Suspense, useCallback, useState } from "react";
 import { AppHeader } from "./AppHeader";
 import { readAutoPlay, writeAutoPlay } from "./autoPlayPreference";
 import { LoadingScreen } from "./LoadingScreen";
@@ -8,6 +7,9 @@ import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
 import { useStartup } from "./useStartup";
 import { useStats } from "./useStats";
+
+// Loaded after the first screen; created once and kept while closed.
+const SettingsPanel = lazy(() => import("../settings/SettingsPanel").then((m) => ({ default: m.SettingsPanel })));
 
 /** The root of the app: prepares the store, then lays out header, active screen, tab bar and settings. */
 export function AppShell() {
@@ -34,13 +36,15 @@ export function AppShell() {
         <ActiveScreen tab={activeTab} stats={stats} refreshStats={refreshStats} autoPlayAudio={autoPlayAudio} />
       </main>
       <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={stats?.dueTodayCount ?? 0} />
-      <SettingsPanel
-        isOpen={isSettingsOpen}
-        onClose={closeSettings}
-        onStatsUpdate={refreshStats}
-        autoPlayAudio={autoPlayAudio}
-        onToggleAutoPlay={toggleAutoPlay}
-      />
+      <Suspense fallback={null}>
+        <SettingsPanel
+          isOpen={isSettingsOpen}
+          onClose={closeSettings}
+          onStatsUpdate={refreshStats}
+          autoPlayAudio={autoPlayAudio}
+          onToggleAutoPlay={toggleAutoPlay}
+        />
+      </Suspense>
     </>
   );
 }

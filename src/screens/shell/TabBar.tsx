@@ -24,7 +24,7 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
                 type="button"
                 aria-current={isActive ? "page" : undefined}
                 onClick={() => !isActive && onSelectTab(id)}
-                className={`relative flex flex-1 flex-col items-center justify-center gap-0.5 rounded-xl text-[11px] transition duration-150 ease-out ${
+                className={`relative flex flex-1 flex-col items-center justify-center gap-0.5 rounded-xl text-xs transition duration-150 ease-out ${
                   isActive ? "scale-105 font-bold text-rose-400" : "text-slate-400 hover:text-slate-200"
                 }`}
               >
@@ -33,7 +33,7 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
                   {badge && (
                     <span
                       data-testid="due-badge"
-                      className="absolute -top-1.5 -end-2.5 min-w-5 rounded-full bg-rose-600 px-1 text-center text-[10px] font-bold leading-5 text-white"
+                      className="absolute -top-1.5 -end-2.5 min-w-5 rounded-full bg-rose-600 px-1 text-center text-xs font-bold leading-5 text-white"
                     >
                       {badge}
                     </span>
