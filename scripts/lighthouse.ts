@@ -3,7 +3,6 @@
 // simulated) against Debian's Chromium. Prints the scores and the main metrics
 // beside the budget, and the audits that cost points. Exits non-zero only when
 // the run itself fails, never on a missed budget.
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -11,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse, { type Result } from "lighthouse";
 import { build, preview, type PreviewServer } from "vite";
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from "../e2e/support/chromium";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -31,30 +31,8 @@ const METRICS = [
 const PASS_SCORE = 0.9;
 const DETAIL_ITEMS_SHOWN = 5;
 
-/** The same lookup as the browser tests: CHROMIUM_PATH, else the first Chromium on PATH. */
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not this one; try the next name
-    }
-  }
-  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
-
 function chromeFlags(): string[] {
-  const flags = [
-    "--headless=new",
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ];
+  const flags = ["--headless=new", ...QUIET_CHROMIUM_FLAGS];
   // Chromium refuses to start its sandbox as root (containers, CI).
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
   return flags;

@@ -1,26 +1,13 @@
 // Launches Debian's Chromium (found on PATH or in CHROMIUM_PATH) through playwright-core.
-import { execFileSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not this one; try the next name
-    }
-  }
-  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from "./chromium";
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: QUIET_CHROMIUM_FLAGS,
   });
 }
 
