@@ -1,0 +1,115 @@
+// The Leitner review in Chromium on a fresh store: the 39 letters due, a card
+// turned by tap and by keyboard, every card answered, the header and tab bar
+// following, then free practice.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SPEECH_ENDPOINT_ORIGIN, SPEECH_ENDPOINT_PATH } from "../src/audio/speechEndpoint";
+import { seriousViolations } from "./support/axe";
+import { launchBrowser, openPage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** A tenth of a second of silence as 8 kHz, 8-bit mono WAV, for the speech stream. */
+function silentWav(): Buffer {
+  const samples = 800;
+  const header = Buffer.alloc(44);
+  header.write("RIFF", 0);
+  header.writeUInt32LE(36 + samples, 4);
+  header.write("WAVEfmt ", 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(8000, 24);
+  header.writeUInt32LE(8000, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write("data", 36);
+  header.writeUInt32LE(samples, 40);
+  return Buffer.concat([header, Buffer.alloc(samples, 128)]);
+}
+
+/** The header's due chip, or null once nothing is due. */
+async function dueChip(page: Page): Promise<string | null> {
+  const chip = page.getByRole("banner").getByText("کارت برای مرور");
+  return (await chip.count()) === 0 ? null : chip.locator("..").textContent();
+}
+
+async function dueBadge(page: Page): Promise<string | null> {
+  const badge = page.getByTestId("due-badge");
+  return (await badge.count()) === 0 ? null : badge.textContent();
+}
+
+describe("Leitner review", () => {
+  it("reviews all 39 letters of a fresh store, the due counts following every answer", async () => {
+    const { page, errors, context } = await openPage(browser);
+    let speechRequests = 0;
+    await context.route(`${SPEECH_ENDPOINT_ORIGIN}${SPEECH_ENDPOINT_PATH}**`, (route) => {
+      speechRequests += 1;
+      return route.fulfill({ contentType: "audio/wav", body: silentWav() });
+    });
+    const card = page.getByTestId("flash-card");
+    await card.waitFor();
+
+    expect(await page.getByRole("button", { name: "نیاز به مرور امروز (39)" }).count()).toBe(1);
+    expect(await page.getByTestId("queue-count").textContent()).toBe("39 کارت");
+    expect(await page.getByText("کارت 1 از 39").count()).toBe(1);
+    expect(await page.getByRole("button", { name: /۱۰۰۰ واژه/ }).isDisabled()).toBe(true);
+    await expect.poll(() => dueChip(page)).toBe("39 کارت برای مرور");
+    expect(await dueBadge(page)).toBe("39");
+
+    // A tap turns the card and, with automatic pronunciation on, says it.
+    expect(await card.getAttribute("data-side")).toBe("front");
+    await card.click();
+    expect(await card.getAttribute("data-side")).toBe("back");
+    expect(await card.getByText("معنی فارسی:").isVisible()).toBe(true);
+    await expect.poll(() => speechRequests).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The keyboard: Tab reaches the card, Space and Enter turn it.
+    await page.getByRole("button", { name: /تمرین آزاد این مرحله/ }).focus();
+    await page.keyboard.press("Tab");
+    expect(await card.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press("Space");
+    expect(await card.getAttribute("data-side")).toBe("front");
+    await page.keyboard.press("Enter");
+    expect(await card.getAttribute("data-side")).toBe("back");
+
+    for (let n = 1; n <= 39; n++) {
+      await page.getByText(`کارت ${n} از 39`).waitFor();
+      // Every third letter was not known.
+      const isCorrect = n % 3 !== 0;
+      await page
+        .getByRole("button", { name: isCorrect ? "بلد بودم (خانه 2)" : "بلد نبودم (خانه 1)" })
+        .click();
+      if (n === 1) {
+        await expect.poll(() => dueChip(page)).toBe("38 کارت برای مرور");
+        expect(await dueBadge(page)).toBe("38");
+      }
+    }
+
+    await page.getByRole("heading", { name: "آفرین! کارت‌های نیاز به مرور امروز تمام شدند." }).waitFor();
+    expect(await page.getByRole("button", { name: "نیاز به مرور امروز (39)" }).count()).toBe(1);
+    await expect.poll(() => dueChip(page)).toBe(null);
+    expect(await dueBadge(page)).toBe(null);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Nothing is due again today after a refresh; free practice brings all 39 back.
+    await page.getByRole("button", { name: "تازه‌سازی" }).click();
+    await page.getByRole("button", { name: "نیاز به مرور امروز (0)" }).waitFor();
+    await page.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }).click();
+    await page.getByText("کارت 1 از 39").waitFor();
+    expect(await page.getByRole("button", { name: "نیاز به مرور امروز (...)" }).count()).toBe(1);
+    expect(
+      await page.getByRole("button", { name: /تمرین آزاد این مرحله/ }).getAttribute("aria-pressed"),
+    ).toBe("true");
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,168 @@
+import { describe, expect, it } from "vitest";
+import { ALPHABET, WORDS } from "../../content/catalogue";
+import { makeWord } from "../browser/testing";
+import { seededRandom } from "../random";
+import { generateQuizQuestions, QUIZ_MODES, resultMessage, scoreBand } from "./quizQuestions";
+import type { QuizMode, QuizQuestion, QuizSource } from "./quizQuestions";
+import { makeQuizSource } from "./testing";
+
+const SEEDS = Array.from({ length: 50 }, (_, i) => i + 1);
+
+/** The fixture texts end in the item's number, so an option names the item it came from. */
+const itemNumber = (text: string) => /(\d+)\)?$/.exec(text)?.[1];
+
+describe("generateQuizQuestions: the invariants of a run", () => {
+  it.each(QUIZ_MODES)(
+    "%s: ten distinct asked items, four options from four distinct items, one of them the asked one",
+    (mode) => {
+      for (const seed of SEEDS) {
+        const questions = generateQuizQuestions(mode, seededRandom(seed), makeQuizSource());
+        expect(questions).toHaveLength(10);
+        expect(new Set(questions.map((question) => question.id)).size).toBe(10);
+        for (const question of questions) {
+          expect(question.options).toHaveLength(4);
+          const fromItems = question.options.map(itemNumber);
+          expect(new Set(fromItems).size).toBe(4);
+          expect(fromItems).toContain(question.id.split("_")[1]);
+          expect(question.options.filter((option) => option === question.correctAnswer)).toHaveLength(1);
+        }
+      }
+    },
+  );
+
+  it.each<[string, QuizMode, Omit<QuizQuestion, "options">]>([
+    [
+      "arm-to-fa asks the Armenian word for its meaning",
+      "arm-to-fa",
+      {
+        id: "word_3",
+        questionText: "arm3",
+        phonetic: "pfa3",
+        correctAnswer: "fa3",
+        audioToSpeak: "arm3",
+        type: "word",
+      },
+    ],
+    [
+      "fa-to-arm asks the meaning for the Armenian word",
+      "fa-to-arm",
+      {
+        id: "word_3",
+        questionText: "fa3",
+        phonetic: "pos3",
+        correctAnswer: "arm3 (pfa3)",
+        audioToSpeak: "arm3",
+        type: "word",
+      },
+    ],
+    [
+      "alphabet asks the letter for its name",
+      "alphabet",
+      {
+        id: "alpha_3",
+        questionText: "U3 l3",
+        phonetic: "ipa3",
+        correctAnswer: "name3 (pfa3)",
+        audioToSpeak: "name3",
+        type: "alphabet",
+      },
+    ],
+  ])("%s", (_, mode, expected) => {
+    // Four items: every one is asked, with the other three as its distractors.
+    const question = generateQuizQuestions(mode, seededRandom(3), makeQuizSource(4, 4)).find(
+      (q) => q.id === expected.id,
+    );
+    expect(question).toMatchObject(expected);
+    const others = [1, 2, 4].map((n) => expected.correctAnswer.replaceAll("3", String(n)));
+    expect([...(question?.options ?? [])].sort()).toEqual([...others, expected.correctAnswer].sort());
+  });
+
+  it("asks every item of a short list once, and offers all four items of a four-item list", () => {
+    const source = makeQuizSource(4, 6);
+    const letters = generateQuizQuestions("alphabet", seededRandom(9), source);
+    expect(letters.map((question) => question.id).sort()).toEqual([
+      "alpha_1",
+      "alpha_2",
+      "alpha_3",
+      "alpha_4",
+      "alpha_5",
+      "alpha_6",
+    ]);
+    for (const question of generateQuizQuestions("arm-to-fa", seededRandom(9), source)) {
+      expect([...question.options].sort()).toEqual(["fa1", "fa2", "fa3", "fa4"]);
+    }
+  });
+
+  it("tells distractors apart by id: a word sharing the asked word's meaning still stands beside it", () => {
+    const source: QuizSource = {
+      alphabet: [],
+      words: [
+        makeWord({ id: "word_906", translation_fa: "همیشه" }),
+        makeWord({ id: "word_907", translation_fa: "همیشه" }),
+        makeWord({ id: "word_1", translation_fa: "سلام" }),
+        makeWord({ id: "word_2", translation_fa: "خداحافظ" }),
+      ],
+    };
+    const question = generateQuizQuestions("arm-to-fa", seededRandom(5), source).find(
+      (q) => q.id === "word_906",
+    );
+    expect(question?.options.filter((option) => option === "همیشه")).toHaveLength(2);
+  });
+
+  it("asks every item about equally often and puts the right answer at every position about equally often", () => {
+    const asked = new Map<string, number>();
+    const positions = new Map<number, number>();
+    const random = seededRandom(77);
+    const source = makeQuizSource(20, 0);
+    for (let run = 0; run < 2000; run++) {
+      for (const question of generateQuizQuestions("arm-to-fa", random, source)) {
+        asked.set(question.id, (asked.get(question.id) ?? 0) + 1);
+        const position = question.options.indexOf(question.correctAnswer);
+        positions.set(position, (positions.get(position) ?? 0) + 1);
+      }
+    }
+    // 2000 runs × 10 of 20 words: 1000 each; 20000 answers over 4 places: 5000 each.
+    for (const count of asked.values()) expect(Math.abs(count - 1000)).toBeLessThan(100);
+    expect([...positions.keys()].sort()).toEqual([0, 1, 2, 3]);
+    for (const count of positions.values()) expect(Math.abs(count - 5000)).toBeLessThan(250);
+  });
+
+  it("draws the same run from the same seed and another from the next", () => {
+    const ids = (seed: number) =>
+      generateQuizQuestions("alphabet", seededRandom(seed)).map((question) => question.id);
+    expect(ids(11)).toEqual(ids(11));
+    expect(ids(12)).not.toEqual(ids(11));
+  });
+
+  it.each(QUIZ_MODES)(
+    "%s over the built-in lists gives option texts that match an item of the list",
+    (mode) => {
+      const texts = new Set(
+        mode === "alphabet"
+          ? ALPHABET.map((letter) => `${letter.name} (${letter.phonetic_fa})`)
+          : WORDS.map((word) =>
+              mode === "arm-to-fa" ? word.translation_fa : `${word.armenian} (${word.phonetic_fa})`,
+            ),
+      );
+      for (const question of generateQuizQuestions(mode, seededRandom(4))) {
+        for (const option of question.options) expect(texts.has(option)).toBe(true);
+      }
+    },
+  );
+});
+
+describe("the result's bar colour and message by score", () => {
+  it.each([
+    [0, "low", "practice"],
+    [4, "low", "practice"],
+    [5, "middle", "practice"],
+    [6, "middle", "practice"],
+    [7, "middle", "good"],
+    [8, "high", "good"],
+    [9, "high", "good"],
+    [10, "high", "perfect"],
+  ] as const)("score %i: %s bar, %s message", (score, band, message) => {
+    expect(scoreBand(score)).toBe(band);
+    expect(resultMessage(score)).toBe(message);
+  });
+});

@@ -1,0 +1,62 @@
+// Test fixtures for the quiz: small word and letter lists with texts that name
+// their ids, and the session's side effects as recording fakes.
+import { vi } from "vitest";
+import type { SoundEffect } from "../../audio/soundEffects";
+import { makeLetter } from "../alphabet/testing";
+import { makeWord } from "../browser/testing";
+import type { ConfettiBurst } from "../confetti";
+import { seededRandom } from "../random";
+import type { QuizSource } from "./quizQuestions";
+import type { QuizSessionEffects } from "./quizSession";
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+/** `words` words and `letters` letters whose every text ends in the item's number. */
+export function makeQuizSource(words = 12, letters = 12): QuizSource {
+  return {
+    words: range(words).map((n) =>
+      makeWord({
+        id: `word_${n}`,
+        armenian: `arm${n}`,
+        phonetic_fa: `pfa${n}`,
+        translation_fa: `fa${n}`,
+        pos: `pos${n}`,
+      }),
+    ),
+    alphabet: range(letters).map((n) =>
+      makeLetter({
+        id: `alpha_${n}`,
+        upper: `U${n}`,
+        lower: `l${n}`,
+        name: `name${n}`,
+        phonetic_fa: `pfa${n}`,
+        ipa: `ipa${n}`,
+      }),
+    ),
+  };
+}
+
+export interface FakeQuizEffects extends QuizSessionEffects {
+  sounds: SoundEffect[];
+  speech: [string, string | undefined, string | undefined][];
+  confetti: ConfettiBurst[];
+  recordReview: ReturnType<typeof vi.fn<QuizSessionEffects["recordReview"]>>;
+}
+
+export function makeQuizEffects(overrides: Partial<QuizSessionEffects> = {}): FakeQuizEffects {
+  const sounds: SoundEffect[] = [];
+  const speech: [string, string | undefined, string | undefined][] = [];
+  const confetti: ConfettiBurst[] = [];
+  return {
+    recordReview: vi.fn<QuizSessionEffects["recordReview"]>(() => Promise.resolve(undefined)),
+    playSoundEffect: (effect) => sounds.push(effect),
+    speakArmenian: (text, second, third) => speech.push([text, second, third]),
+    fireConfetti: (burst) => confetti.push(burst),
+    random: seededRandom(1),
+    source: makeQuizSource(),
+    sounds,
+    speech,
+    confetti,
+    ...overrides,
+  } as FakeQuizEffects;
+}

@@ -1,0 +1,138 @@
+// The flash card itself: the front with the Armenian title, the back with
+// transcriptions, meaning and example. A tap anywhere but on its buttons turns it;
+// so do Space and Enter while it has the focus.
+import { Play, RefreshCw, Star, Volume2 } from "lucide-react";
+import type { KeyboardEvent, MouseEvent, Ref } from "react";
+import type { Card } from "../../store";
+import { review } from "../strings";
+import { Armenian, Latin } from "../ui/Armenian";
+import { IconButton } from "../ui/Button";
+import type { CardView } from "./cardView";
+
+interface FlashCardProps {
+  card: Card;
+  view: CardView;
+  isFlipped: boolean;
+  onFlip: () => void;
+  onSpeak: () => void;
+  onSpeakExample: () => void;
+  onToggleFavorite: () => void;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** Keeps a tap on a button from also turning the card underneath. */
+const stop = (event: MouseEvent) => event.stopPropagation();
+
+export function FlashCard({
+  card,
+  view,
+  isFlipped,
+  onFlip,
+  onSpeak,
+  onSpeakExample,
+  onToggleFavorite,
+  ref,
+}: FlashCardProps) {
+  const turnByKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Keys pressed on the buttons inside belong to those buttons.
+    if (event.target !== event.currentTarget || (event.key !== " " && event.key !== "Enter")) return;
+    event.preventDefault();
+    if (!event.repeat) onFlip();
+  };
+
+  return (
+    <div
+      ref={ref}
+      tabIndex={0}
+      role="group"
+      aria-roledescription={review.card}
+      aria-label={isFlipped ? review.backSide : review.frontSide}
+      aria-keyshortcuts="Enter Space"
+      data-testid="flash-card"
+      data-card-id={card.id}
+      data-side={isFlipped ? "back" : "front"}
+      onClick={onFlip}
+      onKeyDown={turnByKey}
+      className="relative flex min-h-80 cursor-pointer select-none flex-col rounded-3xl border border-white/5 bg-slate-800/70 p-4 shadow-xl shadow-black/20 transition duration-150 ease-out hover:border-white/10 sm:p-6"
+    >
+      <div className="flex items-center justify-between gap-2">
+        <span className="rounded-full bg-white/5 px-2.5 py-1 text-xs text-slate-300">{view.typeLabel}</span>
+        <div className="-me-2 -mt-1 flex items-center" onClick={stop}>
+          {isFlipped && (
+            <IconButton label={review.speak} onClick={onSpeak}>
+              <Volume2 className="size-5" aria-hidden="true" />
+            </IconButton>
+          )}
+          <IconButton
+            label={review.favorite}
+            aria-pressed={card.isFavorite}
+            onClick={onToggleFavorite}
+            className={card.isFavorite ? "text-amber-400 hover:text-amber-300" : ""}
+          >
+            <Star className="size-5" fill={card.isFavorite ? "currentColor" : "none"} aria-hidden="true" />
+          </IconButton>
+        </div>
+      </div>
+
+      <div
+        key={isFlipped ? "back" : "front"}
+        className="flex flex-1 flex-col items-center justify-center gap-3 py-6 text-center transition duration-300 ease-out starting:scale-[0.97] starting:opacity-0"
+      >
+        <Armenian className="text-4xl font-bold leading-tight text-white [overflow-wrap:anywhere] sm:text-5xl">
+          {view.titleArm}
+        </Armenian>
+        {isFlipped ? (
+          <CardBack view={view} onSpeakExample={onSpeakExample} />
+        ) : (
+          <p className="text-sm text-slate-400">{review.frontHint}</p>
+        )}
+      </div>
+
+      <div className="flex items-center justify-between gap-2 border-t border-white/5 pt-3 text-xs text-slate-400">
+        <span>{review.repeats(card.reviewCount)}</span>
+        <span className="flex items-center gap-1">
+          <RefreshCw className="size-3.5" aria-hidden="true" />
+          {review.turn}
+        </span>
+        <span>{review.streak(card.streak)}</span>
+      </div>
+    </div>
+  );
+}
+
+function CardBack({ view, onSpeakExample }: { view: CardView; onSpeakExample: () => void }) {
+  return (
+    <div className="flex w-full flex-col items-center gap-3">
+      <p className="text-lg text-slate-200">{view.phoneticFa}</p>
+      <Latin className="text-sm text-slate-400">[{view.phoneticEn}]</Latin>
+      <hr className="w-full border-white/10" />
+      <div className="w-full text-start">
+        <p className="text-xs text-slate-400">{review.meaningLabel}</p>
+        <p className="mt-1 text-base font-semibold leading-relaxed text-slate-100">{view.meaningFa}</p>
+      </div>
+      {view.exampleArm !== "" && (
+        <div className="w-full rounded-2xl border border-white/5 bg-slate-900/70 p-3 text-start">
+          <div className="flex items-center justify-between gap-2">
+            <span className="text-xs text-slate-400">{review.exampleLabel}</span>
+            <button
+              type="button"
+              title={review.playExample}
+              onClick={(event) => {
+                event.stopPropagation();
+                onSpeakExample();
+              }}
+              className="-me-1 inline-flex min-h-11 items-center gap-1.5 rounded-full px-3 text-xs font-semibold text-rose-300 transition duration-150 ease-out hover:bg-rose-500/10"
+            >
+              <Play className="size-3.5" aria-hidden="true" />
+              {review.playExample}
+            </button>
+          </div>
+          <Armenian className="mt-1 block text-lg text-slate-100 [overflow-wrap:anywhere]">
+            {view.exampleArm}
+          </Armenian>
+          <p className="mt-1 text-sm text-slate-400">{view.exampleFa}</p>
+        </div>
+      )}
+    </div>
+  );
+}
