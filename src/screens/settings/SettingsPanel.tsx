@@ -1,7 +1,13 @@
-import { X } from "lucide-react";
-import { common, shell } from "../strings";
+// The settings panel: a modal layer over the current screen. It stays mounted
+// while closed (only the dialog goes away), so its state survives a close.
+import { Settings, X } from "lucide-react";
+import { useRef } from "react";
+import type { ChangeEvent } from "react";
+import { common, settings as texts } from "../strings";
 import { IconButton } from "../ui/Button";
 import { Modal } from "../ui/Modal";
+import { AutoPlaySection, BackupSection, CreditRow, MessageLine, ResetSection, UnlockSection, VoiceSection } from "./SettingsSections";
+import { useSettingsPanel } from "./useSettingsPanel";
 
 export interface SettingsPanelProps {
   isOpen: boolean;
@@ -11,15 +17,64 @@ export interface SettingsPanelProps {
   onToggleAutoPlay: () => void;
 }
 
-export function SettingsPanel({ isOpen, onClose }: SettingsPanelProps) {
+export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, onToggleAutoPlay }: SettingsPanelProps) {
+  const panel = useSettingsPanel({ isOpen, onClose, onStatsUpdate });
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  const restoreChosenFile = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    if (!file) return;
+    void panel.restoreFromFile(file);
+    // Cleared once the reading has started, so choosing the same file again restores again.
+    input.value = "";
+  };
+
   return (
-    <Modal isOpen={isOpen} onClose={onClose} label={shell.settings}>
-      <div className="flex items-center justify-between border-b border-white/5 px-5 py-3">
-        <h2 className="text-lg font-bold">{shell.settings}</h2>
-        <IconButton label={common.close} onClick={onClose}>
-          <X className="size-5" aria-hidden="true" />
-        </IconButton>
-      </div>
-    </Modal>
+    <>
+      {/* Outside the dialog, so the dialog's focus trap never lands on this hidden field. */}
+      <input
+        ref={fileInput}
+        type="file"
+        hidden
+        tabIndex={-1}
+        aria-label={texts.backup.restore}
+        data-testid="backup-file-input"
+        onChange={restoreChosenFile}
+      />
+      <Modal isOpen={isOpen} onClose={onClose} label={texts.title}>
+        <div className="sticky top-0 z-10 bg-slate-900/95 backdrop-blur">
+          <div className="flex items-center gap-2 border-b border-white/5 px-4 py-2">
+            <Settings className="size-5 text-rose-300" aria-hidden="true" />
+            <h2 className="flex-1 text-lg font-bold">{texts.title}</h2>
+            <IconButton label={common.close} onClick={onClose}>
+              <X className="size-5" aria-hidden="true" />
+            </IconButton>
+          </div>
+          <div className="pt-3">
+            <MessageLine message={panel.message} />
+          </div>
+        </div>
+        <div className="space-y-3 px-4 pb-4">
+          <AutoPlaySection isOn={autoPlayAudio} onToggle={onToggleAutoPlay} />
+          <VoiceSection
+            isBusy={panel.isVoiceBusy}
+            onPrepareVoice={() => void panel.prepareVoice()}
+            onTest={panel.testPronunciation}
+            onOpenSpeechSettings={() => void panel.openSpeechSettings()}
+          />
+          <UnlockSection isOn={panel.isUnlocked} onToggle={() => void panel.toggleUnlock()} />
+          <BackupSection onSave={() => void panel.saveBackup()} onChooseFile={() => fileInput.current?.click()} />
+          <ResetSection
+            isConfirming={panel.isResetConfirming}
+            onAsk={panel.askReset}
+            onCancel={panel.cancelReset}
+            onConfirm={() => void panel.confirmReset()}
+          />
+          <CreditRow onOpen={() => void panel.openMakerSite()} />
+          <p className="pt-1 text-center text-xs text-slate-500">{texts.footer}</p>
+        </div>
+      </Modal>
+    </>
   );
 }

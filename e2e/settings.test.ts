@@ -1,0 +1,185 @@
+// The settings panel in Chromium: automatic pronunciation across a reload, the
+// unlocking of all phases, a backup saved, the progress reset and restored from
+// the downloaded file, a malformed file refused, and the maker's credit.
+import type { Browser, FileChooser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type * as StoreModule from "../src/store/index";
+import { launchBrowser, openPage } from "./support/browser";
+
+const LOADER_SCRIPT = "window.loadModule = (url) => import(url);";
+declare global {
+  interface Window {
+    loadModule(url: string): Promise<unknown>;
+  }
+}
+
+const TEXTS = {
+  settings: "تنظیمات",
+  autoPlay: "پخش خودکار تلفظ",
+  unlock: "آزادسازی قفل مراحل",
+  unlocked: "تمامی فازها و کارت‌ها آزاد شدند.",
+  save: "دانلود فایل بک‌آپ",
+  saved: "فایل ذخیره شد.",
+  restore: "بازیابی از فایل",
+  restored: (count: number) => `پشتیبان با موفقیت بازیابی شد (${count} کارت).`,
+  invalid: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
+  resetStart: "ریست کردن همه پیشرفت‌ها",
+  resetConfirm: "بله، ریست کن",
+  resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const dialog = (page: Page) => page.getByRole("dialog", { name: "تنظیمات جعبه لایتنر" });
+async function openSettings(page: Page) {
+  await page.getByRole("banner").getByRole("button", { name: TEXTS.settings }).click();
+  await dialog(page).waitFor();
+}
+async function closeSettings(page: Page) {
+  await page.keyboard.press("Escape");
+  await dialog(page).waitFor({ state: "detached" });
+}
+const messageLine = (page: Page) => dialog(page).getByRole("status").textContent();
+const openTab = (page: Page, name: string) => page.getByRole("navigation").getByRole("button", { name }).click();
+
+/** Everything a backup carries, and what the dashboard shows of it. */
+async function progress(page: Page) {
+  const stored = await page.evaluate(async () => {
+    const store = (await window.loadModule("/src/store/index.ts")) as typeof StoreModule;
+    return { cards: await store.readAllCards(), logs: await store.readAllReviewLogs() };
+  });
+  await openTab(page, "آمار");
+  const dashboard = page.getByTestId("screen-stats");
+  await dashboard.waitFor();
+  return { ...stored, dashboard: await dashboard.textContent() };
+}
+
+describe("settings panel", () => {
+  it("automatic pronunciation is switched off and stays off after a reload", async () => {
+    const { page, context, errors } = await openPage(browser, { built: true });
+    await page.getByRole("navigation").waitFor();
+    await openSettings(page);
+    const toggle = dialog(page).getByRole("switch", { name: TEXTS.autoPlay });
+    expect(await toggle.getAttribute("aria-checked")).toBe("true");
+    await toggle.click();
+    expect(await toggle.getAttribute("aria-checked")).toBe("false");
+    expect(await page.evaluate(() => localStorage.getItem("leitner_autoplay"))).toBe("false");
+
+    await page.reload();
+    await page.getByRole("navigation").waitFor();
+    await openSettings(page);
+    expect(await dialog(page).getByRole("switch", { name: TEXTS.autoPlay }).getAttribute("aria-checked")).toBe("false");
+    expect(await page.evaluate(() => localStorage.getItem("leitner_autoplay"))).toBe("false");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("unlocking all phases opens phases 2 and 3 while phase 1 stays the active one, also after a reload", async () => {
+    const { page, context, errors } = await openPage(browser, { built: true });
+    await page.getByRole("navigation").waitFor();
+    await openTab(page, "آمار");
+    expect(await page.getByTestId("phase-row-2").getAttribute("data-state")).toBe("locked");
+
+    await openSettings(page);
+    await dialog(page).getByRole("switch", { name: TEXTS.unlock }).click();
+    await expect.poll(() => messageLine(page)).toBe(TEXTS.unlocked);
+    await closeSettings(page);
+    await expect.poll(() => page.getByTestId("phase-row-2").getAttribute("data-state")).toBe("inProgress");
+    expect(await page.getByTestId("phase-row-3").getAttribute("data-state")).toBe("inProgress");
+    expect(await page.getByText("مرحله فعال: مرحله 1").count()).toBe(1);
+    expect(await page.getByRole("banner").getByText("مرحله ۱: الفبا").count()).toBe(1);
+    await openTab(page, "لایتنر");
+    // The review screen reads the phases once it is built.
+    await expect.poll(() => page.getByRole("button", { name: /۱۰۰۰ واژه/ }).isDisabled()).toBe(false);
+
+    await page.reload();
+    await page.getByRole("navigation").waitFor();
+    await openSettings(page);
+    await expect.poll(() => dialog(page).getByRole("switch", { name: TEXTS.unlock }).getAttribute("aria-checked")).toBe("true");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("saves a backup, resets, restores the downloaded file twice and refuses a malformed one", async () => {
+    const { page, context, errors } = await openPage(browser);
+    await page.getByRole("navigation").waitFor();
+    await page.evaluate(LOADER_SCRIPT);
+    await page.evaluate(async () => {
+      const store = (await window.loadModule("/src/store/index.ts")) as typeof StoreModule;
+      for (let i = 0; i < 4; i++) await store.recordReview("alpha_1", true);
+      await store.recordReview("alpha_2", true);
+      await store.recordReview("alpha_3", false);
+      await store.toggleFavorite("alpha_2");
+      await store.toggleFavorite("word_1");
+    });
+    await page.reload();
+    await page.getByRole("navigation").waitFor();
+    await page.evaluate(LOADER_SCRIPT);
+    const before = await progress(page);
+    expect(before.logs).toHaveLength(6);
+
+    await openSettings(page);
+    const [download] = await Promise.all([page.waitForEvent("download"), dialog(page).getByRole("button", { name: TEXTS.save }).click()]);
+    expect(download.suggestedFilename()).toBe(`tozvik_backup_${new Date().toISOString().slice(0, 10)}.json`);
+    const file = await download.path();
+    await expect.poll(() => messageLine(page)).toBe(TEXTS.saved);
+
+    await dialog(page).getByRole("button", { name: TEXTS.resetStart }).click();
+    await dialog(page).getByRole("button", { name: TEXTS.resetConfirm }).click();
+    await expect.poll(() => messageLine(page)).toBe(TEXTS.resetDone);
+    // The panel closes by itself shortly after the reset.
+    await dialog(page).waitFor({ state: "detached" });
+    const afterReset = await progress(page);
+    expect(afterReset.logs).toEqual([]);
+    expect(afterReset.cards.every((card) => card.box === 1)).toBe(true);
+
+    const restoreFrom = async (files: Parameters<FileChooser["setFiles"]>[0]) => {
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), dialog(page).getByRole("button", { name: TEXTS.restore }).click()]);
+      await chooser.setFiles(files);
+    };
+    await openSettings(page);
+    await restoreFrom(file);
+    await expect.poll(() => messageLine(page)).toBe(TEXTS.restored(before.cards.length));
+    await closeSettings(page);
+    expect(await progress(page)).toEqual(before);
+
+    // The same file once more, over changed progress: it restores again.
+    await page.evaluate(async () => {
+      const store = (await window.loadModule("/src/store/index.ts")) as typeof StoreModule;
+      await store.resetAllProgress();
+    });
+    await openSettings(page);
+    await restoreFrom(file);
+    await expect.poll(() => messageLine(page)).toBe(TEXTS.restored(before.cards.length));
+    await closeSettings(page);
+    expect(await progress(page)).toEqual(before);
+
+    await openSettings(page);
+    await restoreFrom({ name: "notes.json", mimeType: "application/json", buffer: Buffer.from('{"cards":[{"id":"alpha_1","box":"five"}]}') });
+    await expect.poll(() => messageLine(page)).toBe(TEXTS.invalid);
+    await closeSettings(page);
+    expect(await progress(page)).toEqual(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the credit row opens the maker's site in a new window with neither opener nor referrer", async () => {
+    const { page, context, errors } = await openPage(browser);
+    await context.route("https://vispar.ir/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>maker</title>" }));
+    await page.getByRole("navigation").waitFor();
+    await openSettings(page);
+    const [popup] = await Promise.all([context.waitForEvent("page"), dialog(page).getByRole("button", { name: /ویسپار/ }).click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe("https://vispar.ir/");
+    expect(await popup.evaluate(() => window.opener as unknown)).toBeNull();
+    expect(await popup.evaluate(() => document.referrer)).toBe("");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,435 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { speakArmenian } from "../../audio/pronunciation";
+import type * as NativeBridgeModule from "../../audio/nativeBridge";
+import type { VoiceDataResult } from "../../audio/nativeBridge";
+import * as store from "../../store";
+import { getSettings, readAllCards, readAllReviewLogs, replaceProgress, setUnlockAllPhases } from "../../store";
+import { makeCard, makeReviewLog, makeWordCard, resetDatabase } from "../../store/testing";
+import type * as FileTransferModule from "./fileTransfer";
+import { downloadTextFile, readTextFile } from "./fileTransfer";
+import { SettingsPanel } from "./SettingsPanel";
+import type { SettingsPanelProps } from "./SettingsPanel";
+
+const bridge = vi.hoisted(() => ({
+  speak: vi.fn(),
+  downloadVoiceData: vi.fn(),
+  openTtsSettings: vi.fn(),
+  saveBackup: vi.fn(),
+  openExternalUrl: vi.fn(),
+}));
+vi.mock("../../audio/nativeBridge", async (original) => ({
+  ...(await original<typeof NativeBridgeModule>()),
+  nativeBridge: bridge,
+}));
+vi.mock("../../audio/pronunciation", () => ({ speakArmenian: vi.fn() }));
+vi.mock("./fileTransfer", async (original) => {
+  const real = await original<typeof FileTransferModule>();
+  return { ...real, downloadTextFile: vi.fn(), readTextFile: vi.fn(real.readTextFile) };
+});
+
+const T = {
+  title: "تنظیمات جعبه لایتنر",
+  autoPlay: "پخش خودکار تلفظ",
+  unlock: "آزادسازی قفل مراحل",
+  voiceData: "دانلود و فعال‌سازی بسته صوتی ارمنی",
+  voiceBusy: "در حال راه‌اندازی دیتای صوتی...",
+  connecting: "در حال اتصال به موتور گفتار دستگاه...",
+  voiceOpened: "صفحه دانلود دیتای صوتی باز شد. تلفظ صوتی فعال است ✅",
+  voiceFallback: "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید.",
+  test: "تست تلفظ ارمنی",
+  testing: "در حال پخش صدای نمونه ارمنی...",
+  speechSettings: "تنظیمات گفتار گوشی",
+  speechOpened: "صفحه تنظیمات تبدیل متن به گفتار باز شد.",
+  speechFailed: "امکان باز کردن مستقیم تنظیمات گفتار وجود نداشت.",
+  unlockedAll: "تمامی فازها و کارت‌ها آزاد شدند.",
+  lockedByProgress: "قفل فازها طبق پیشرفت تنظیم شد.",
+  save: "دانلود فایل بک‌آپ",
+  restore: "بازیابی از فایل",
+  resetStart: "ریست کردن همه پیشرفت‌ها",
+  resetCancel: "انصراف",
+  resetConfirm: "بله، ریست کن",
+  resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
+  invalid: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
+  readFailed: "خطا در خواندن فایل انتخاب‌شده!",
+};
+
+function renderPanel(overrides: Partial<SettingsPanelProps> = {}) {
+  const props = {
+    isOpen: true,
+    onClose: vi.fn(),
+    onStatsUpdate: vi.fn(() => Promise.resolve()),
+    autoPlayAudio: true,
+    onToggleAutoPlay: vi.fn(),
+    ...overrides,
+  };
+  const view = render(<SettingsPanel {...props} />);
+  const setOpen = (isOpen: boolean) => view.rerender(<SettingsPanel {...props} isOpen={isOpen} />);
+  return { ...props, setOpen };
+}
+
+const dialog = () => within(screen.getByRole("dialog", { name: T.title }));
+const messageLine = () => screen.queryByRole("status")?.textContent ?? "";
+const messageKind = () => screen.queryByRole("status")?.querySelector("[data-kind]")?.getAttribute("data-kind");
+const button = (name: string) => dialog().getByRole("button", { name });
+const unlockSwitch = () => dialog().getByRole("switch", { name: T.unlock });
+// fake-indexeddb does its work in setImmediate tasks, which the fake clocks below leave alone.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    (globalThis as unknown as { setImmediate: (callback: () => void) => void }).setImmediate(resolve);
+  });
+/** Lets store requests and bridge answers settle without moving a fake clock. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await nextTask();
+  });
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  await resetDatabase();
+  await store.initializeDatabase();
+  for (const operation of Object.values(bridge)) operation.mockResolvedValue({ success: false });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe("layout", () => {
+  it("shows the sections in order with their texts, and nothing while closed", async () => {
+    const { setOpen } = renderPanel();
+    await settle();
+    expect(dialog().getAllByRole("heading").map((heading) => heading.textContent)).toEqual([
+      T.title,
+      T.autoPlay,
+      "صوت و تلفظ ارمنی",
+      T.unlock,
+      "پشتیبان‌گیری و بازیابی پیشرفت",
+      "بازنشانی پیشرفت یادگیری",
+    ]);
+    for (const text of [
+      "هنگام نمایش کارت جدید",
+      "تلفظ فعال است",
+      "ورود اختیاری به کلمات و جملات",
+      "پوشه اختصاصی Downloads/Tozvik",
+      "📍 محل ذخیره در حافظه گوشی: پوشه Downloads/Tozvik",
+      "با این کار تمامی کارت‌ها به خانه ۱ بازگردانده می‌شوند.",
+      "توزویک • نسخه ۱.۱",
+    ]) {
+      expect(dialog().getByText(text)).toBeInTheDocument();
+    }
+    expect(dialog().getByRole("button", { name: /ویسپار/ })).toBeInTheDocument();
+    setOpen(false);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("the close button and the backdrop call onClose; a tap inside does not", async () => {
+    const user = userEvent.setup();
+    const { onClose } = renderPanel();
+    await user.click(dialog().getByText("توزویک • نسخه ۱.۱"));
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(button("بستن"));
+    await user.click(screen.getByTestId("modal-backdrop"));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+// user-event waits on timers of its own, which stall under fake timers: these tests tap with fireEvent.
+describe("message line", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+
+  it("clears a message 4000 ms after it was shown, in the success look", () => {
+    renderPanel();
+    fireEvent.click(button(T.test));
+    expect(messageLine()).toBe(T.testing);
+    expect(messageKind()).toBe("success");
+    advance(3999);
+    expect(messageLine()).toBe(T.testing);
+    advance(1);
+    expect(messageLine()).toBe("");
+  });
+
+  it("a message shown 2000 ms after another is cleared with the first one, 4000 ms after the first", async () => {
+    renderPanel();
+    fireEvent.click(button(T.test));
+    advance(2000);
+    fireEvent.click(button(T.speechSettings));
+    await settle();
+    expect(messageLine()).toBe(T.speechFailed);
+    expect(messageKind()).toBe("error");
+    advance(2000);
+    expect(messageLine()).toBe("");
+  });
+
+  it("opening clears the line at once, while earlier timers keep running", () => {
+    const { setOpen } = renderPanel();
+    fireEvent.click(button(T.test));
+    setOpen(false);
+    setOpen(true);
+    expect(messageLine()).toBe("");
+    advance(1000);
+    fireEvent.click(button(T.test));
+    advance(3000);
+    // The first message's timer, started before closing, clears the second one.
+    expect(messageLine()).toBe("");
+  });
+});
+
+describe("automatic pronunciation", () => {
+  it("shows the shell's preference and flips it through onToggleAutoPlay alone", async () => {
+    const user = userEvent.setup();
+    const before = await getSettings();
+    const { onToggleAutoPlay } = renderPanel({ autoPlayAudio: false });
+    const toggle = dialog().getByRole("switch", { name: T.autoPlay });
+    expect(toggle).toHaveAttribute("aria-checked", "false");
+    await user.click(toggle);
+    await settle();
+    expect(onToggleAutoPlay).toHaveBeenCalledOnce();
+    expect(messageLine()).toBe("");
+    expect(await getSettings()).toEqual(before);
+  });
+});
+
+describe("Armenian voice", () => {
+  it.each([
+    ["the device opens its voice-data page", { success: true }, T.voiceOpened],
+    ["no device plugin answers", { success: false, message: "not implemented" }, T.voiceFallback],
+  ])("voice data when %s: busy while waiting, surviving a close, then the sample and the message", async (_, result: VoiceDataResult, message) => {
+    const user = userEvent.setup();
+    const answer = deferred<VoiceDataResult>();
+    bridge.downloadVoiceData.mockReturnValue(answer.promise);
+    const { setOpen } = renderPanel();
+    await user.click(button(T.voiceData));
+    expect(bridge.downloadVoiceData).toHaveBeenCalledWith("hy");
+    expect(messageLine()).toBe(T.connecting);
+    setOpen(false);
+    setOpen(true);
+    expect(button(T.voiceBusy)).toBeDisabled();
+    expect(speakArmenian).not.toHaveBeenCalled();
+    answer.resolve(result);
+    await settle();
+    expect(vi.mocked(speakArmenian).mock.calls).toEqual([["Բարև ձեզ! Սա հայերեն արտասանությունն է:"]]);
+    expect(button(T.voiceData)).toBeEnabled();
+    expect(messageLine()).toBe(message);
+    expect(messageKind()).toBe("success");
+  });
+
+  it("the pronunciation test speaks its sample at once, without companion texts", async () => {
+    renderPanel();
+    await userEvent.click(button(T.test));
+    expect(vi.mocked(speakArmenian).mock.calls).toEqual([["Բարև ձեզ, բարի գալուստ հայերենի ուսուցում"]]);
+    expect(messageLine()).toBe(T.testing);
+  });
+
+  it.each([
+    ["opens", { success: true }, T.speechOpened, "success"],
+    ["cannot open", { success: false }, T.speechFailed, "error"],
+  ])("the speech-settings button when the device %s its settings", async (_, result, message, kind) => {
+    bridge.openTtsSettings.mockResolvedValue(result);
+    renderPanel();
+    await userEvent.click(button(T.speechSettings));
+    await settle();
+    expect(bridge.openTtsSettings).toHaveBeenCalledOnce();
+    expect(messageLine()).toBe(message);
+    expect(messageKind()).toBe(kind);
+  });
+});
+
+describe("unlocking all phases", () => {
+  it("on and off again writes unlockAllPhases alone twice, refreshes after each write and shows both messages", async () => {
+    const user = userEvent.setup();
+    const before = await getSettings();
+    const { onStatsUpdate } = renderPanel();
+    await settle();
+    expect(unlockSwitch()).toHaveAttribute("aria-checked", "false");
+
+    await user.click(unlockSwitch());
+    expect(unlockSwitch()).toHaveAttribute("aria-checked", "true");
+    await settle();
+    expect(await getSettings()).toEqual({ ...before, unlockAllPhases: true });
+    expect(onStatsUpdate).toHaveBeenCalledOnce();
+    expect(messageLine()).toBe(T.unlockedAll);
+
+    await user.click(unlockSwitch());
+    await settle();
+    expect(await getSettings()).toEqual(before);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(2);
+    expect(messageLine()).toBe(T.lockedByProgress);
+  });
+
+  it("calls onStatsUpdate only once the write has finished", async () => {
+    const write = deferred<undefined>();
+    vi.spyOn(store, "setUnlockAllPhases").mockReturnValue(write.promise);
+    const { onStatsUpdate } = renderPanel();
+    await settle();
+    await userEvent.click(unlockSwitch());
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    write.resolve(undefined);
+    await settle();
+    expect(onStatsUpdate).toHaveBeenCalledOnce();
+  });
+
+  it("opening takes the switch from the settings record", async () => {
+    const { setOpen } = renderPanel({ isOpen: false });
+    await setUnlockAllPhases(true);
+    setOpen(true);
+    await settle();
+    expect(unlockSwitch()).toHaveAttribute("aria-checked", "true");
+  });
+
+  it("a failed write turns the switch back and claims nothing", async () => {
+    vi.spyOn(store, "setUnlockAllPhases").mockRejectedValue(new Error("store closed"));
+    const { onStatsUpdate } = renderPanel();
+    await settle();
+    await userEvent.click(unlockSwitch());
+    await settle();
+    expect(unlockSwitch()).toHaveAttribute("aria-checked", "false");
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    expect(messageLine()).toBe("");
+  });
+});
+
+describe("resetting progress", () => {
+  it("the confirmation survives closing and reopening; cancel brings back the one button", async () => {
+    const user = userEvent.setup();
+    const { setOpen } = renderPanel();
+    await user.click(button(T.resetStart));
+    setOpen(false);
+    setOpen(true);
+    expect(button(T.resetConfirm)).toBeInTheDocument();
+    await user.click(button(T.resetCancel));
+    expect(button(T.resetStart)).toBeInTheDocument();
+    expect(dialog().queryByRole("button", { name: T.resetConfirm })).toBeNull();
+  });
+
+  it("a confirmed reset returns every card to box 1, empties the logs, refreshes and shows its message", async () => {
+    await replaceProgress([makeCard({ id: "alpha_1", box: 4, isFavorite: true }), makeWordCard(2, { box: 5 })], [makeReviewLog()]);
+    const user = userEvent.setup();
+    const { onStatsUpdate } = renderPanel();
+    await user.click(button(T.resetStart));
+    await user.click(button(T.resetConfirm));
+    await settle();
+    expect((await readAllCards()).map((card) => [card.box, card.isFavorite])).toEqual([[1, true], [1, false]]);
+    expect(await readAllReviewLogs()).toEqual([]);
+    expect(onStatsUpdate).toHaveBeenCalledOnce();
+    expect(messageLine()).toBe(T.resetDone);
+    expect(button(T.resetStart)).toBeInTheDocument();
+  });
+
+  it("closes the panel 1200 ms after the reset, even when closed and reopened meanwhile; reopened it shows no message", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.spyOn(store, "resetAllProgress").mockResolvedValue();
+    const { onClose, setOpen } = renderPanel();
+    fireEvent.click(button(T.resetStart));
+    fireEvent.click(button(T.resetConfirm));
+    await settle();
+    expect(messageLine()).toBe(T.resetDone);
+    advance(1199);
+    expect(onClose).not.toHaveBeenCalled();
+    advance(1);
+    expect(onClose).toHaveBeenCalledOnce();
+    setOpen(false);
+    setOpen(true);
+    expect(messageLine()).toBe("");
+  });
+});
+
+describe("maker's credit", () => {
+  it("opens the address through the device when it can, and opens no window then", async () => {
+    bridge.openExternalUrl.mockResolvedValue({ success: true });
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    renderPanel();
+    await userEvent.click(dialog().getByRole("button", { name: /ویسپار/ }));
+    await settle();
+    expect(bridge.openExternalUrl).toHaveBeenCalledWith("https://vispar.ir");
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("without the device opens a new window with neither opener nor referrer", async () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    renderPanel();
+    await userEvent.click(dialog().getByRole("button", { name: /ویسپار/ }));
+    await settle();
+    expect(open.mock.calls).toEqual([["https://vispar.ir", "_blank", "noopener,noreferrer"]]);
+  });
+});
+
+describe("backup and restore controls", () => {
+  const fileInput = () => screen.getByTestId<HTMLInputElement>("backup-file-input");
+  const backupFile = (content: unknown) => new File([typeof content === "string" ? content : JSON.stringify(content)], "tozvik_backup_2025-03-20.json", { type: "application/json" });
+
+  it("the save button downloads the backup without the device and says so", async () => {
+    await replaceProgress([makeCard({ id: "alpha_2" })], []);
+    renderPanel();
+    await userEvent.click(button(T.save));
+    await settle();
+    expect(bridge.saveBackup).toHaveBeenCalledOnce();
+    const [[fileName, text, type]] = vi.mocked(downloadTextFile).mock.calls as [[string, string, string]];
+    expect(fileName).toMatch(/^tozvik_backup_\d{4}-\d{2}-\d{2}\.json$/);
+    expect(type).toBe("application/json");
+    expect((JSON.parse(text) as { cards: unknown[] }).cards).toEqual([makeCard({ id: "alpha_2" })]);
+    expect(messageLine()).toBe("فایل ذخیره شد.");
+  });
+
+  it("the restore button opens the file chooser, which accepts any file", async () => {
+    renderPanel();
+    const click = vi.spyOn(fileInput(), "click").mockImplementation(() => undefined);
+    await userEvent.click(button(T.restore));
+    expect(click).toHaveBeenCalledOnce();
+    expect(fileInput()).not.toHaveAttribute("accept");
+  });
+
+  it("restores a chosen file, clears the chooser, and the same file chosen again restores again", async () => {
+    const user = userEvent.setup({ applyAccept: false });
+    const { onStatsUpdate } = renderPanel();
+    const file = backupFile({ cards: [makeCard({ id: "alpha_5", box: 3 })], logs: [] });
+    await user.upload(fileInput(), file);
+    await settle();
+    expect(fileInput().value).toBe("");
+    expect(await readAllCards()).toEqual([makeCard({ id: "alpha_5", box: 3 })]);
+    expect(messageLine()).toBe("پشتیبان با موفقیت بازیابی شد (1 کارت).");
+
+    await replaceProgress([makeCard({ id: "alpha_1" })], []);
+    await user.upload(fileInput(), file);
+    await settle();
+    expect(await readAllCards()).toEqual([makeCard({ id: "alpha_5", box: 3 })]);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(2);
+  });
+
+  it("a malformed file shows the error and changes nothing", async () => {
+    await replaceProgress([makeCard({ id: "alpha_1", box: 2 })], [makeReviewLog()]);
+    const { onStatsUpdate } = renderPanel();
+    await userEvent.upload(fileInput(), backupFile({ cards: [{ id: "alpha_1", box: "five" }] }));
+    await settle();
+    expect(messageLine()).toBe(T.invalid);
+    expect(messageKind()).toBe("error");
+    expect(await readAllCards()).toEqual([makeCard({ id: "alpha_1", box: 2 })]);
+    expect(await readAllReviewLogs()).toEqual([makeReviewLog()]);
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+  });
+
+  it("a file that cannot be read shows the reading error", async () => {
+    vi.mocked(readTextFile).mockRejectedValueOnce(new Error("NotReadableError"));
+    renderPanel();
+    await userEvent.upload(fileInput(), backupFile("{}"));
+    await settle();
+    expect(messageLine()).toBe(T.readFailed);
+    expect(messageKind()).toBe("error");
+  });
+});

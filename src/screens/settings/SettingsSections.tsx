@@ -1,0 +1,198 @@
+// The sections of the settings panel, top to bottom. Each one only draws; the
+// actions come from useSettingsPanel.
+import {
+  ArchiveRestore,
+  Check,
+  CircleAlert,
+  CircleCheck,
+  Download,
+  ExternalLink,
+  Lock,
+  RotateCcw,
+  Settings,
+  Sparkles,
+  Speech,
+  Volume2,
+} from "lucide-react";
+import type { ReactNode } from "react";
+import { settings as texts } from "../strings";
+import { Latin } from "../ui/Armenian";
+import { Button } from "../ui/Button";
+import { Card } from "../ui/Card";
+import { Badge } from "../ui/Chip";
+import { Spinner } from "../ui/Spinner";
+import { Switch } from "../ui/Switch";
+import { MAKER_DOMAIN } from "./maker";
+import type { Message } from "./useMessageLine";
+
+const icon = "size-5 shrink-0";
+
+/** The line under the header; a live region, so a new message is read out. */
+export function MessageLine({ message }: { message: Message | null }) {
+  return (
+    <div role="status" aria-live="polite" className="px-4">
+      {message && (
+        <p
+          data-kind={message.kind}
+          className={`mb-3 flex items-start gap-2 rounded-2xl border px-3 py-2 text-sm ${
+            message.kind === "success"
+              ? "border-emerald-500/30 bg-emerald-500/15 text-emerald-200"
+              : "border-rose-500/30 bg-rose-500/15 text-rose-200"
+          }`}
+        >
+          {message.kind === "success" ? (
+            <CircleCheck className={`${icon} text-emerald-300`} aria-hidden="true" />
+          ) : (
+            <CircleAlert className={`${icon} text-rose-300`} aria-hidden="true" />
+          )}
+          <span>{message.text}</span>
+        </p>
+      )}
+    </div>
+  );
+}
+
+function SwitchRow({ icon: rowIcon, title, line, isOn, onToggle }: { icon: ReactNode; title: string; line: string; isOn: boolean; onToggle: () => void }) {
+  return (
+    <Card className="flex items-center gap-3 p-4">
+      <span className="flex size-10 shrink-0 items-center justify-center rounded-2xl bg-slate-700/60 text-slate-200">{rowIcon}</span>
+      <div className="min-w-0 flex-1">
+        <h3 className="font-semibold">{title}</h3>
+        <p className="text-xs text-slate-400">{line}</p>
+      </div>
+      <Switch isOn={isOn} onToggle={onToggle} label={title} />
+    </Card>
+  );
+}
+
+export function AutoPlaySection({ isOn, onToggle }: { isOn: boolean; onToggle: () => void }) {
+  return (
+    <SwitchRow
+      icon={<Volume2 className={icon} aria-hidden="true" />}
+      title={texts.autoPlay.title}
+      line={texts.autoPlay.line}
+      isOn={isOn}
+      onToggle={onToggle}
+    />
+  );
+}
+
+interface VoiceSectionProps {
+  isBusy: boolean;
+  onPrepareVoice: () => void;
+  onTest: () => void;
+  onOpenSpeechSettings: () => void;
+}
+
+export function VoiceSection({ isBusy, onPrepareVoice, onTest, onOpenSpeechSettings }: VoiceSectionProps) {
+  return (
+    <Card className="space-y-3 p-4">
+      <div className="flex flex-wrap items-center gap-2">
+        <Volume2 className={`${icon} text-rose-300`} aria-hidden="true" />
+        <h3 className="font-semibold">{texts.voice.title}</h3>
+        <Badge className="ms-auto bg-emerald-500/15 text-emerald-300">
+          <Check className="size-3.5" aria-hidden="true" />
+          {texts.voice.badge}
+        </Badge>
+      </div>
+      <p className="text-sm leading-relaxed text-slate-400">{texts.voice.text}</p>
+      <Button
+        tone="primary"
+        className="w-full"
+        disabled={isBusy}
+        onClick={onPrepareVoice}
+        icon={isBusy ? <Spinner className="size-4 border-2" /> : <Download className="size-4" aria-hidden="true" />}
+      >
+        {isBusy ? texts.voice.downloading : texts.voice.download}
+      </Button>
+      <div className="grid grid-cols-2 gap-2">
+        <Button className="px-2 text-sm" onClick={onTest} icon={<Speech className="size-4 shrink-0" aria-hidden="true" />}>
+          {texts.voice.test}
+        </Button>
+        <Button className="px-2 text-sm" onClick={onOpenSpeechSettings} icon={<Settings className="size-4 shrink-0" aria-hidden="true" />}>
+          {texts.voice.speechSettings}
+        </Button>
+      </div>
+    </Card>
+  );
+}
+
+export function UnlockSection({ isOn, onToggle }: { isOn: boolean; onToggle: () => void }) {
+  return (
+    <SwitchRow
+      icon={<Lock className={icon} aria-hidden="true" />}
+      title={texts.unlock.title}
+      line={texts.unlock.line}
+      isOn={isOn}
+      onToggle={onToggle}
+    />
+  );
+}
+
+export function BackupSection({ onSave, onChooseFile }: { onSave: () => void; onChooseFile: () => void }) {
+  return (
+    <Card className="space-y-3 p-4">
+      <div className="flex flex-wrap items-center gap-2">
+        <h3 className="font-semibold">{texts.backup.title}</h3>
+        <Badge className="ms-auto bg-slate-700/60 text-slate-300">{texts.backup.folder}</Badge>
+      </div>
+      <div className="grid grid-cols-2 gap-2">
+        <Button tone="success" className="px-2 text-sm" onClick={onSave} icon={<Download className="size-4 shrink-0" aria-hidden="true" />}>
+          {texts.backup.save}
+        </Button>
+        <Button className="px-2 text-sm" onClick={onChooseFile} icon={<ArchiveRestore className="size-4 shrink-0" aria-hidden="true" />}>
+          {texts.backup.restore}
+        </Button>
+      </div>
+      <p className="text-xs text-slate-400">{texts.backup.place}</p>
+    </Card>
+  );
+}
+
+interface ResetSectionProps {
+  isConfirming: boolean;
+  onAsk: () => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function ResetSection({ isConfirming, onAsk, onCancel, onConfirm }: ResetSectionProps) {
+  return (
+    <Card className="space-y-3 border-rose-500/30 bg-rose-500/10 p-4">
+      <div className="flex items-center gap-2">
+        <RotateCcw className={`${icon} text-rose-300`} aria-hidden="true" />
+        <h3 className="font-semibold text-rose-200">{texts.reset.title}</h3>
+      </div>
+      <p className="text-sm text-rose-200/80">{texts.reset.text}</p>
+      {isConfirming ? (
+        <div className="grid grid-cols-2 gap-2">
+          <Button onClick={onCancel}>{texts.reset.cancel}</Button>
+          <Button tone="primary" onClick={onConfirm}>
+            {texts.reset.confirm}
+          </Button>
+        </div>
+      ) : (
+        <Button tone="danger" className="w-full" onClick={onAsk}>
+          {texts.reset.start}
+        </Button>
+      )}
+    </Card>
+  );
+}
+
+export function CreditRow({ onOpen }: { onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      className="flex min-h-14 w-full items-center gap-3 rounded-3xl border border-white/5 bg-slate-800/70 px-4 py-3 text-start transition duration-150 ease-out hover:bg-slate-800"
+    >
+      <Sparkles className={`${icon} text-rose-300`} aria-hidden="true" />
+      <span className="min-w-0 flex-1">
+        <span className="block text-sm font-semibold">{texts.credit}</span>
+        <Latin className="block text-end text-xs text-slate-400">{MAKER_DOMAIN}</Latin>
+      </span>
+      <ExternalLink className="size-4 shrink-0 text-slate-400" aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,155 @@
+// The stats tab: mastery ring, the three phases, four counters and the spread of
+// the cards over the five boxes, all from the shell's last loaded `Stats`.
+import { CalendarClock, CircleCheck, CircleDot, Layers, Lock, RefreshCw, Route, Star, Target, Trophy } from "lucide-react";
+import type { LucideIcon } from "lucide-react";
+import type { PhaseProgress, Stats } from "../../store";
+import { statistics } from "../strings";
+import { Button } from "../ui/Button";
+import { Card } from "../ui/Card";
+import { Badge } from "../ui/Chip";
+import { ProgressBar } from "../ui/ProgressBar";
+import { boxStyle } from "../ui/boxes";
+import { dashboardFigures, phaseFigures } from "./dashboardFigures";
+import type { BoxFigures, PhaseFigures, PhaseState } from "./dashboardFigures";
+import { MasteryGauge } from "./MasteryGauge";
+
+export interface StatsDashboardProps {
+  stats: Stats | undefined;
+  onRefreshStats: () => Promise<void>;
+}
+
+export function StatsDashboard({ stats, onRefreshStats }: StatsDashboardProps) {
+  if (!stats) return null;
+  const figures = dashboardFigures(stats);
+  const phaseProgress = phaseProgressOf(stats);
+
+  return (
+    <section className="space-y-4 py-4" data-testid="screen-stats">
+      <Card className="flex items-center gap-3 p-5 sm:gap-5">
+        <div className="min-w-0 flex-1">
+          <Badge className="bg-rose-500/15 text-rose-300">{statistics.chip}</Badge>
+          <h1 className="mt-3 text-lg font-bold sm:text-2xl">{statistics.heading}</h1>
+          <p className="mt-2 text-sm leading-relaxed text-slate-400">
+            {statistics.summary(stats.masteredCount, figures.referenceTotal)}
+          </p>
+        </div>
+        <MasteryGauge percentage={figures.masteryPercentage} />
+      </Card>
+
+      {phaseProgress && <PhaseSection progress={phaseProgress} />}
+
+      <ul className="grid grid-cols-2 gap-3 md:grid-cols-4">
+        <Counter Icon={CalendarClock} iconClassName="text-amber-300" label={statistics.counters.due} value={String(stats.dueTodayCount)} />
+        <Counter Icon={Trophy} iconClassName="text-emerald-300" label={statistics.counters.mastered} value={String(stats.masteredCount)} />
+        <Counter Icon={Target} iconClassName="text-blue-300" label={statistics.counters.accuracy} value={statistics.percent(stats.overallAccuracy)} />
+        <Counter Icon={Star} iconClassName="text-rose-300" label={statistics.counters.favorites} value={String(stats.favoriteCount)} />
+      </ul>
+
+      <BoxSection boxes={figures.boxes} onRefresh={() => void onRefreshStats()} />
+    </section>
+  );
+}
+
+/** Typed as always there, but the dashboard must not fall over on figures without it. */
+function phaseProgressOf(stats: Stats): PhaseProgress | undefined {
+  return stats.phaseProgress;
+}
+
+const PHASE_BAR: Record<PhaseFigures["phase"], string> = { 1: "bg-rose-500", 2: "bg-indigo-500", 3: "bg-emerald-500" };
+const PHASE_IN_PROGRESS: Record<PhaseFigures["phase"], string> = { 1: "text-rose-400", 2: "text-indigo-400", 3: "text-emerald-400" };
+
+function PhaseSection({ progress }: { progress: PhaseProgress }) {
+  const rows = [phaseFigures(1, progress.phase1), phaseFigures(2, progress.phase2), phaseFigures(3, progress.phase3)];
+  return (
+    <Card className="p-5">
+      <div className="flex flex-wrap items-center justify-between gap-2">
+        <h2 className="flex items-center gap-2 font-bold">
+          <Route className="size-5 text-rose-400" aria-hidden="true" />
+          {statistics.phasesHeading}
+        </h2>
+        <Badge className="bg-slate-700/60 text-slate-200">{statistics.activePhase(progress.currentActivePhase)}</Badge>
+      </div>
+      <ul className="mt-4 space-y-4">
+        {rows.map((row) => (
+          <li key={row.phase} data-testid={`phase-row-${row.phase}`} data-state={row.state}>
+            <div className="flex items-center justify-between gap-3 text-sm">
+              <span className="flex min-w-0 items-center gap-2">
+                <PhaseIcon phase={row.phase} state={row.state} />
+                <span className="truncate">{statistics.phases[row.phase]}</span>
+              </span>
+              <span className="shrink-0 tabular-nums text-slate-400">{statistics.phaseCount(row.mastered, row.total)}</span>
+            </div>
+            <ProgressBar
+              percentage={row.fill}
+              colorClassName={PHASE_BAR[row.phase]}
+              label={statistics.phases[row.phase]}
+              className="mt-2 h-1.5"
+            />
+          </li>
+        ))}
+      </ul>
+    </Card>
+  );
+}
+
+function PhaseIcon({ phase, state }: { phase: PhaseFigures["phase"]; state: PhaseState }) {
+  const [Icon, colour]: [LucideIcon, string] =
+    state === "completed"
+      ? [CircleCheck, "text-emerald-400"]
+      : state === "locked"
+        ? [Lock, "text-slate-500"]
+        : [CircleDot, PHASE_IN_PROGRESS[phase]];
+  return (
+    <span role="img" aria-label={statistics.phaseStates[state]} className="shrink-0">
+      <Icon className={`size-5 ${colour}`} aria-hidden="true" />
+    </span>
+  );
+}
+
+function Counter({ Icon, iconClassName, label, value }: { Icon: LucideIcon; iconClassName: string; label: string; value: string }) {
+  return (
+    <li>
+      <Card className="h-full p-4">
+        <span className="flex items-center gap-1.5 text-xs text-slate-400">
+          <Icon className={`size-4 shrink-0 ${iconClassName}`} aria-hidden="true" />
+          {label}
+        </span>
+        <span className="mt-2 block text-3xl font-bold tabular-nums text-slate-100">{value}</span>
+      </Card>
+    </li>
+  );
+}
+
+function BoxSection({ boxes, onRefresh }: { boxes: BoxFigures[]; onRefresh: () => void }) {
+  return (
+    <Card className="p-5">
+      <div className="flex flex-wrap items-center justify-between gap-2">
+        <h2 className="flex items-center gap-2 font-bold">
+          <Layers className="size-5 text-rose-400" aria-hidden="true" />
+          {statistics.boxesHeading}
+        </h2>
+        <Button onClick={onRefresh} className="min-h-11 px-3 text-sm" icon={<RefreshCw className="size-4" aria-hidden="true" />}>
+          {statistics.refresh}
+        </Button>
+      </div>
+      <ul className="mt-4 space-y-4">
+        {boxes.map(({ box, count, percentage }) => {
+          const text = statistics.boxes[box];
+          return (
+            <li key={box} data-testid={`box-row-${box}`}>
+              <div className="flex items-center justify-between gap-3 text-sm">
+                <span className="flex min-w-0 items-center gap-2 font-semibold">
+                  <span aria-hidden="true" className={`size-2.5 shrink-0 rounded-full ${boxStyle(box).mark}`} />
+                  {statistics.boxLabel(text.name, text.interval)}
+                </span>
+                <span className="shrink-0 tabular-nums text-slate-300">{statistics.boxCount(count, percentage)}</span>
+              </div>
+              <ProgressBar percentage={percentage} colorClassName={boxStyle(box).mark} label={text.name} className="mt-2" />
+              <p className="mt-1.5 text-xs text-slate-400">{text.description}</p>
+            </li>
+          );
+        })}
+      </ul>
+    </Card>
+  );
+}
