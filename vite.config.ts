@@ -78,6 +78,9 @@ export default defineConfig({
       },
     }),
   ],
+  // The catalogue's JSON reaches the bundle as JSON.parse of one string, which
+  // browsers parse much faster than the same data as an object literal.
+  json: { stringify: true },
   build: {
     sourcemap: true,
     // The first chunk carries the whole built-in catalogue (about 80 KB gzipped) on purpose.

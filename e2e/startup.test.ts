@@ -27,9 +27,10 @@ describe("first start and the shell", () => {
   it("switches tabs and opens and closes the settings layer over the screen", async () => {
     const { page, errors, context } = await openPage(browser);
     const nav = page.getByRole("navigation");
+    await page.getByText(/^کارت 1 از 39/).waitFor();
     await nav.getByRole("button", { name: "آزمون" }).click();
     expect(await nav.getByRole("button", { name: "آزمون" }).getAttribute("aria-current")).toBe("page");
-    expect(await page.getByTestId("screen-leitner").count()).toBe(0);
+    await page.getByText(/^کارت 1 از 39/).waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "تنظیمات" }).click();
     const dialog = page.getByRole("dialog", { name: "تنظیمات" });

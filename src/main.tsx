@@ -7,7 +7,7 @@ import { AppShell } from "./screens/shell/AppShell";
 const root = document.getElementById("root");
 if (!root) throw new Error("index.html lacks #root");
 
-void requestPersistentStorage();
+void requestPersistentStorage(navigator.storage);
 
 createRoot(root).render(
   <StrictMode>

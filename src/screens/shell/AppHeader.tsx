@@ -35,7 +35,7 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
           </Badge>
         )}
         {masteredCount > 0 && (
-          <Badge className="hidden bg-emerald-500/15 py-1 text-emerald-300 sm:inline-flex">
+          <Badge className="bg-emerald-500/15 py-1 text-emerald-300 max-sm:hidden">
             <Trophy className="size-3.5" aria-hidden="true" />
             {shell.masteredChip(masteredCount)}
           </Badge>
