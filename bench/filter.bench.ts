@@ -53,9 +53,12 @@ function benchFilter(label: string, words: readonly Word[]): void {
       selectedCategory: words[0]?.category ?? ALL_CATEGORIES,
       showFavoritesOnly: true,
     };
-    bench(`favourites of one category with "a" keeps ${filterItems(words, favouritesInCategory, cardsById).length}`, () => {
-      filterItems(words, favouritesInCategory, cardsById);
-    });
+    bench(
+      `favourites of one category with "a" keeps ${filterItems(words, favouritesInCategory, cardsById).length}`,
+      () => {
+        filterItems(words, favouritesInCategory, cardsById);
+      },
+    );
   });
 }
 
@@ -69,7 +72,11 @@ function pickQuery(): { key: string; kept: number } {
   const noCards: CardsById = new Map();
   let best = { key: "z", kept: -1 };
   for (const key of "abcdefghijklmnopqrstuvwxyz") {
-    const kept = filterItems(WORDS, { searchText: key, selectedCategory: ALL_CATEGORIES, showFavoritesOnly: false }, noCards).length;
+    const kept = filterItems(
+      WORDS,
+      { searchText: key, selectedCategory: ALL_CATEGORIES, showFavoritesOnly: false },
+      noCards,
+    ).length;
     if (Math.abs(kept - 100) < Math.abs(best.kept - 100)) best = { key, kept };
   }
   return best;
@@ -81,8 +88,21 @@ const AIMS: Record<Op, number> = { open: 150, narrow: 50, widen: 50 };
 const query = pickQuery();
 
 const outDir = mkdtempSync(join(tmpdir(), "tozvik-bench-"));
-await build({ logLevel: "error", build: { outDir, emptyOutDir: true } });
-const server = await preview({ logLevel: "error", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
+// Vitest runs with NODE_ENV "test", which a build would pass on to React (its slow
+// development build); the app ships with "production".
+const testEnv = process.env.NODE_ENV;
+process.env.NODE_ENV = "production";
+try {
+  await build({ logLevel: "error", mode: "production", build: { outDir, emptyOutDir: true } });
+} finally {
+  if (testEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = testEnv;
+}
+const server = await preview({
+  logLevel: "error",
+  build: { outDir },
+  preview: { port: 0, host: "127.0.0.1" },
+});
 const appUrl = server.resolvedUrls?.local[0] ?? "";
 const chromium: Browser = await launchBrowser();
 
@@ -99,12 +119,16 @@ function installTimers(labels: { vocab: string; away: string }): void {
   const page = window as unknown as TabWindow;
   page.afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const tab = (label: string) => {
-    const button = [...document.querySelectorAll("nav button")].find((element) => element.textContent.includes(label));
+    const button = [...document.querySelectorAll("nav button")].find((element) =>
+      element.textContent.includes(label),
+    );
     if (!(button instanceof HTMLButtonElement)) throw new Error(`no tab ${label}`);
     return button;
   };
   page.openWordTab = async () => {
     tab(labels.away).click();
+    // Let the other tab settle, so its own start does not fall into the timing.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     await page.afterPaint();
     const start = performance.now();
     tab(labels.vocab).click();
@@ -122,7 +146,11 @@ function installTimers(labels: { vocab: string; away: string }): void {
         "keydown",
         (event) => {
           const start = event.timeStamp;
-          document.addEventListener("input", () => void page.afterPaint().then(() => resolve(performance.now() - start)), { once: true });
+          document.addEventListener(
+            "input",
+            () => void page.afterPaint().then(() => resolve(performance.now() - start)),
+            { once: true },
+          );
         },
         { once: true, capture: true },
       );
@@ -150,12 +178,16 @@ function starFirstWord(id: string): Promise<void> {
 }
 
 async function openApp(rate: number): Promise<Page> {
-  const context = await chromium.newContext({ viewport: { width: 360, height: 740 }, locale: "fa-IR", timezoneId: "Asia/Tehran" });
+  const context = await chromium.newContext({
+    viewport: { width: 360, height: 740 },
+    locale: "fa-IR",
+    timezoneId: "Asia/Tehran",
+  });
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByRole("navigation").waitFor();
   await page.evaluate(starFirstWord, WORDS[0]?.id ?? "word_1");
-  await page.evaluate(installTimers, { vocab: shell.tabs.vocab, away: shell.tabs.stats });
+  await page.evaluate(installTimers, { vocab: shell.tabs.vocab, away: shell.tabs.alphabet });
   await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate });
   return page;
 }
@@ -235,14 +267,19 @@ for (const rate of RATES) {
       },
       {
         ...options(`widen@${rate}`),
-        teardown: async (_task: unknown, mode: "warmup" | "run") => {
+        // tinybench does not wait for this hook: print first, then let the closing run on.
+        teardown: (_task: unknown, mode: "warmup" | "run") => {
           if (mode !== "run") return;
-          await page.context().close();
-          if (!isLast) return;
-          report();
-          await chromium.close();
-          await server.close();
-          rmSync(outDir, { recursive: true, force: true });
+          if (isLast) report();
+          void page
+            .context()
+            .close()
+            .then(async () => {
+              if (!isLast) return;
+              await chromium.close();
+              await server.close();
+              rmSync(outDir, { recursive: true, force: true });
+            });
         },
       },
     );

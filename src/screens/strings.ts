@@ -102,6 +102,7 @@ export const alphabet = {
   consonantBadge: "بی‌صدا",
   speak: "تلفظ",
   detailPill: "حرف الفبا",
+  detailLabel: (name: string) => `حرف الفبا: ${name}`,
   closeMark: "✕",
   ipaLabel: "تلفظ IPA:",
   phoneticLabel: "فونتیک:",

@@ -1,0 +1,65 @@
+// The alphabet tab: the 39 letters as a grid, narrowed to vowels or consonants,
+// each pronounced on a tap and opened in a detail view.
+import { ALPHABET } from "../../content/catalogue";
+import { alphabet } from "../strings";
+import { Armenian } from "../ui/Armenian";
+import { Card } from "../ui/Card";
+import { Badge, Chip } from "../ui/Chip";
+import { LETTER_FILTERS } from "./letterClasses";
+import { LetterCard, VOWEL_COLOR } from "./LetterCard";
+import { LetterDetail } from "./LetterDetail";
+import { useAlphabetBrowser } from "./useAlphabetBrowser";
+
+export function AlphabetScreen() {
+  const {
+    letterFilter,
+    setLetterFilter,
+    shownLetters,
+    selectedLetter,
+    openLetter,
+    speakLetterName,
+    speakExample,
+    closeDetail,
+  } = useAlphabetBrowser(ALPHABET);
+
+  return (
+    <section className="space-y-4 py-4">
+      <Card className="relative overflow-hidden p-5">
+        <span aria-hidden="true" className="pointer-events-none absolute -top-1 end-3 select-none">
+          <Armenian className="text-7xl font-bold text-white/5">{alphabet.decoration}</Armenian>
+        </span>
+        <Badge className="bg-rose-500/15 text-rose-300">{alphabet.pill}</Badge>
+        <h1 className="mt-3 text-2xl font-bold">
+          <Armenian>{alphabet.title}</Armenian>
+        </h1>
+        <p className="mt-2 text-sm leading-relaxed text-slate-400">{alphabet.intro.join(" ")}</p>
+      </Card>
+
+      <div className="flex flex-wrap items-center gap-2">
+        <div role="group" aria-label={alphabet.filterGroup} className="contents">
+          {LETTER_FILTERS.map((filter) => (
+            <Chip
+              key={filter}
+              isActive={letterFilter === filter}
+              onClick={() => setLetterFilter(filter)}
+              {...(filter === "vowel" ? { activeClassName: VOWEL_COLOR } : {})}
+            >
+              {alphabet.filters[filter]}
+            </Chip>
+          ))}
+        </div>
+        <span role="status" className="ms-auto shrink-0 text-sm text-slate-400">
+          {alphabet.count(shownLetters.length)}
+        </span>
+      </div>
+
+      <div className="grid grid-cols-2 gap-3 sm:grid-cols-3 md:grid-cols-4">
+        {shownLetters.map((letter) => (
+          <LetterCard key={letter.id} letter={letter} onOpen={openLetter} onSpeakName={speakLetterName} />
+        ))}
+      </div>
+
+      <LetterDetail letter={selectedLetter} onClose={closeDetail} onSpeakExample={speakExample} />
+    </section>
+  );
+}

@@ -1,0 +1,91 @@
+import { Star } from "lucide-react";
+import { useMemo } from "react";
+import { browser } from "../strings";
+import { Chip } from "../ui/Chip";
+import { boxOf, isFavoriteCard } from "./filterItems";
+import type { BrowsableItem } from "./filterItems";
+import { isAllChipActive, isCategoryChipActive } from "./browserState";
+import type { ItemBrowserConfig } from "./config";
+import { CardIconSymbols } from "./icons";
+import { ItemCard } from "./ItemCard";
+import { SearchField } from "./SearchField";
+import { useItemBrowser } from "./useItemBrowser";
+
+const FAVORITES_ACTIVE = "border-amber-500/50 bg-amber-500/15 text-amber-300";
+
+/** A searchable, filterable list of words or sentences with their boxes and stars. */
+export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemBrowserConfig<T> }) {
+  const { state, dispatch, visibleItems, speakItem, toggleStar } = useItemBrowser(
+    config.items,
+    config.itemType,
+  );
+  const shownIds = useMemo(() => new Set(visibleItems.map((item) => item.id)), [visibleItems]);
+  const { cardsById } = state;
+
+  return (
+    <section className="space-y-4 py-4">
+      <CardIconSymbols />
+      <SearchField
+        value={state.searchText}
+        placeholder={config.placeholder}
+        onChange={(text) => dispatch({ type: "search", text })}
+        onClear={() => dispatch({ type: "clearSearch" })}
+      />
+      <div
+        role="group"
+        aria-label={browser.categories}
+        className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1 [scrollbar-width:none]"
+      >
+        <Chip isActive={isAllChipActive(state)} onClick={() => dispatch({ type: "showAll" })}>
+          {config.allChipText}
+        </Chip>
+        <Chip
+          isActive={state.showFavoritesOnly}
+          onClick={() => dispatch({ type: "toggleFavoritesOnly" })}
+          activeClassName={FAVORITES_ACTIVE}
+        >
+          <Star
+            className="size-4"
+            fill={state.showFavoritesOnly ? "currentColor" : "none"}
+            aria-hidden="true"
+          />
+          {browser.favorites}
+        </Chip>
+        {config.categories.map((category) => (
+          <Chip
+            key={category.id}
+            isActive={isCategoryChipActive(state, category.id)}
+            onClick={() => dispatch({ type: "selectCategory", categoryId: category.id })}
+          >
+            {category.name_fa}
+          </Chip>
+        ))}
+      </div>
+      <p role="status" className="text-sm text-slate-400">
+        {config.countLine(visibleItems.length)}
+      </p>
+      {/*
+        Every item keeps its card; the filter only hides the ones that do not pass.
+        A keystroke then costs one attribute per card that changes sides, in either
+        direction, instead of building or dropping hundreds of cards.
+      */}
+      <div className={config.listClassName}>
+        {config.items.map((item) => {
+          const card = cardsById.get(item.id);
+          return (
+            <div key={item.id} hidden={!shownIds.has(item.id)}>
+              <ItemCard
+                item={item}
+                box={boxOf(card)}
+                isFavorite={isFavoriteCard(card)}
+                config={config}
+                onSpeak={speakItem}
+                onToggleFavorite={toggleStar}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

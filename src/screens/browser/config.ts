@@ -1,0 +1,28 @@
+// What sets the word list and the sentence list apart; everything else is shared.
+import type { ComponentType } from "react";
+import type { Category } from "../../content/catalogue";
+import type { ItemType } from "../../store";
+import type { BrowsableItem } from "./filterItems";
+
+export interface ItemPartProps<T> {
+  item: T;
+}
+
+export interface ItemBrowserConfig<T extends BrowsableItem> {
+  itemType: ItemType;
+  items: readonly T[];
+  categories: readonly Category[];
+  placeholder: string;
+  allChipText: string;
+  countLine: (count: number) => string;
+  /** Classes of the list: a responsive grid or a single column. */
+  listClassName: string;
+  /** The card's expected height, so cards off screen can skip layout without the scrollbar jumping. */
+  intrinsicSizeClassName: string;
+  /** Beside the Armenian head; none for a head that stands alone. */
+  HeadExtra?: ComponentType<ItemPartProps<T>>;
+  /** The transcription line under the head. */
+  Transcription: ComponentType<ItemPartProps<T>>;
+  /** The line under the meaning; renders nothing when the item has none. */
+  Extra: ComponentType<ItemPartProps<T>>;
+}
