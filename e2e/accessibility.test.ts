@@ -24,6 +24,17 @@ describe("accessibility", () => {
     expect(await seriousViolations(app.page)).toEqual([]);
   });
 
+  it("the letter detail has no serious violation", async () => {
+    const { page } = app;
+    await page.getByRole("navigation").getByRole("button", { name: "الفبا" }).click();
+    await page.getByTestId("letter-card").first().click();
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+  });
+
   it("the settings panel has no serious violation, traps focus and closes with Escape", async () => {
     const { page } = app;
     await page.getByRole("button", { name: "تنظیمات" }).click();

@@ -3,7 +3,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WORD_CATEGORIES, WORDS } from "../src/content/catalogue";
-import { SPEECH_ENDPOINT_ORIGIN, SPEECH_ENDPOINT_PATH } from "../src/audio/speechEndpoint";
 import { launchBrowser, openPage } from "./support/browser";
 
 let browser: Browser;
@@ -14,33 +13,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** A tenth of a second of silence as 8 kHz, 8-bit mono WAV. */
-function silentWav(): Buffer {
-  const samples = 800;
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + samples, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(8000, 24);
-  header.writeUInt32LE(8000, 28);
-  header.writeUInt16LE(1, 32);
-  header.writeUInt16LE(8, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(samples, 40);
-  return Buffer.concat([header, Buffer.alloc(samples, 128)]);
-}
-
-/** Every tap speaks; the speech stream gets silence here instead of going out to the network. */
-async function openApp() {
-  const app = await openPage(browser);
-  await app.context.route(`${SPEECH_ENDPOINT_ORIGIN}${SPEECH_ENDPOINT_PATH}**`, (route) =>
-    route.fulfill({ contentType: "audio/wav", body: silentWav() }),
-  );
-  return app;
-}
+/** Every tap speaks; the journeys' page answers the speech stream with silence. */
+const openApp = () => openPage(browser);
 
 const openTab = (page: Page, name: string) =>
   page.getByRole("navigation").getByRole("button", { name }).click();

@@ -3,7 +3,6 @@
 // following, then free practice.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SPEECH_ENDPOINT_ORIGIN, SPEECH_ENDPOINT_PATH } from "../src/audio/speechEndpoint";
 import { seriousViolations } from "./support/axe";
 import { launchBrowser, openPage } from "./support/browser";
 
@@ -14,25 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** A tenth of a second of silence as 8 kHz, 8-bit mono WAV, for the speech stream. */
-function silentWav(): Buffer {
-  const samples = 800;
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + samples, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(8000, 24);
-  header.writeUInt32LE(8000, 28);
-  header.writeUInt16LE(1, 32);
-  header.writeUInt16LE(8, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(samples, 40);
-  return Buffer.concat([header, Buffer.alloc(samples, 128)]);
-}
 
 /** The header's due chip, or null once nothing is due. */
 async function dueChip(page: Page): Promise<string | null> {
@@ -47,12 +27,7 @@ async function dueBadge(page: Page): Promise<string | null> {
 
 describe("Leitner review", () => {
   it("reviews all 39 letters of a fresh store, the due counts following every answer", async () => {
-    const { page, errors, context } = await openPage(browser);
-    let speechRequests = 0;
-    await context.route(`${SPEECH_ENDPOINT_ORIGIN}${SPEECH_ENDPOINT_PATH}**`, (route) => {
-      speechRequests += 1;
-      return route.fulfill({ contentType: "audio/wav", body: silentWav() });
-    });
+    const { page, errors, context, speechRequests } = await openPage(browser);
     const card = page.getByTestId("flash-card");
     await card.waitFor();
 
@@ -68,7 +43,7 @@ describe("Leitner review", () => {
     await card.click();
     expect(await card.getAttribute("data-side")).toBe("back");
     expect(await card.getByText("معنی فارسی:").isVisible()).toBe(true);
-    await expect.poll(() => speechRequests).toBe(1);
+    await expect.poll(() => speechRequests.length).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
 
     // The keyboard: Tab reaches the card, Space and Enter turn it.

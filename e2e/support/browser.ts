@@ -2,7 +2,9 @@
 import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
+import { SPEECH_ENDPOINT_ORIGIN, SPEECH_ENDPOINT_PATH } from "../../src/audio/speechEndpoint";
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from "./chromium";
+import { silentWav } from "./silence";
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -16,6 +18,8 @@ export interface AppPage {
   page: Page;
   /** Page errors and console errors seen so far; a journey ends by expecting none. */
   errors: string[];
+  /** Addresses of the online speech requests, answered with silence instead of the network. */
+  speechRequests: string[];
 }
 
 export interface OpenOptions {
@@ -39,6 +43,11 @@ export async function openPage(browser: Browser, pathOrOptions: string | OpenOpt
       console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
     });
   });
+  const speechRequests: string[] = [];
+  await context.route(`${SPEECH_ENDPOINT_ORIGIN}${SPEECH_ENDPOINT_PATH}**`, (route) => {
+    speechRequests.push(route.request().url());
+    return route.fulfill({ contentType: "audio/wav", body: silentWav() });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -46,5 +55,5 @@ export async function openPage(browser: Browser, pathOrOptions: string | OpenOpt
     if (message.type() === "error") errors.push(message.text());
   });
   await page.goto(new URL(path, inject(built ? "builtUrl" : "baseUrl")).href);
-  return { context, page, errors };
+  return { context, page, errors, speechRequests };
 }

@@ -20,7 +20,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await dev.listen();
 
   const outDir = mkdtempSync(join(tmpdir(), "tozvik-e2e-"));
+  // Vitest sets NODE_ENV to "test", which would build React's development version.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
   await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  process.env.NODE_ENV = nodeEnv;
   const built = await preview({ logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
 
   const devUrl = dev.resolvedUrls?.local[0];

@@ -25,9 +25,12 @@ export function AlphabetScreen() {
   return (
     <section className="space-y-4 py-4">
       <Card className="relative overflow-hidden p-5">
-        <span aria-hidden="true" className="pointer-events-none absolute -top-1 end-3 select-none">
-          <Armenian className="text-7xl font-bold text-white/5">{alphabet.decoration}</Armenian>
-        </span>
+        {/* Drawn as generated content: a watermark, not text to read or to check for contrast. */}
+        <span
+          aria-hidden="true"
+          data-decoration={alphabet.decoration}
+          className="armenian pointer-events-none absolute -top-1 end-3 select-none text-7xl font-bold text-white/5 before:content-[attr(data-decoration)]"
+        />
         <Badge className="bg-rose-500/15 text-rose-300">{alphabet.pill}</Badge>
         <h1 className="mt-3 text-2xl font-bold">
           <Armenian>{alphabet.title}</Armenian>

@@ -69,7 +69,7 @@ export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemB
         A keystroke then costs one attribute per card that changes sides, in either
         direction, instead of building or dropping hundreds of cards.
       */}
-      <div className={config.listClassName}>
+      <div data-testid="item-list" className={config.listClassName}>
         {config.items.map((item) => {
           const card = cardsById.get(item.id);
           return (

@@ -14,7 +14,7 @@ function PartOfSpeech({ item }: ItemPartProps<Word>) {
 function WordTranscription({ item }: ItemPartProps<Word>) {
   return (
     <>
-      {item.phonetic_fa} <Latin className="text-xs text-slate-500">[{item.phonetic_en}]</Latin>
+      {item.phonetic_fa} <Latin className="text-xs text-slate-400">[{item.phonetic_en}]</Latin>
     </>
   );
 }

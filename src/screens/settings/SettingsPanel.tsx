@@ -72,7 +72,7 @@ export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, o
             onConfirm={() => void panel.confirmReset()}
           />
           <CreditRow onOpen={() => void panel.openMakerSite()} />
-          <p className="pt-1 text-center text-xs text-slate-500">{texts.footer}</p>
+          <p className="pt-1 text-center text-xs text-slate-400">{texts.footer}</p>
         </div>
       </Modal>
     </>

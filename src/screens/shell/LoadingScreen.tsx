@@ -11,7 +11,7 @@ export function LoadingScreen({ startup, onRetry }: { startup: Startup; onRetry:
         <div role="alert" className="flex max-w-sm flex-col items-center gap-4">
           <h1 className="text-xl font-bold text-rose-300">{shell.startFailedTitle}</h1>
           <p className="text-slate-300">{shell.startFailedHint}</p>
-          <p dir="ltr" className="break-all text-xs text-slate-500">
+          <p dir="ltr" className="break-all text-xs text-slate-400">
             {startup.message}
           </p>
           <Button tone="primary" icon={<RefreshCw className="size-4" aria-hidden="true" />} onClick={onRetry}>
