@@ -3,10 +3,20 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-const react = { group: ["react", "react-dom", "react/*", "lucide-react", "canvas-confetti"], message: "Only screens draw; keep this folder free of UI code." };
+const react = {
+  group: ["react", "react-dom", "react/*", "lucide-react", "canvas-confetti"],
+  message: "Only screens draw; keep this folder free of UI code.",
+};
 const dexie = { group: ["dexie", "dexie/*"], message: "Only src/store talks to IndexedDB." };
-const capacitor = { group: ["@capacitor/*"], message: "Only the bridge module in src/audio talks to the native plugin." };
-const ours = (...folders) => folders.map((folder) => ({ group: [`**/${folder}/*`, `**/${folder}`], message: `This folder must not depend on ${folder}/.` }));
+const capacitor = {
+  group: ["@capacitor/*"],
+  message: "Only the bridge module in src/audio talks to the native plugin.",
+};
+const ours = (...folders) =>
+  folders.map((folder) => ({
+    group: [`**/${folder}/*`, `**/${folder}`],
+    message: `This folder must not depend on ${folder}/.`,
+  }));
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "dev-dist"] },
@@ -28,20 +38,37 @@ export default tseslint.config(
   { files: ["**/*.js"], extends: [tseslint.configs.disableTypeChecked] },
   {
     files: ["src/content/**"],
-    rules: { "no-restricted-imports": ["error", { patterns: [react, dexie, capacitor, ...ours("store", "audio", "screens")] }] },
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [react, dexie, capacitor, ...ours("store", "audio", "screens")] },
+      ],
+    },
   },
   {
     files: ["src/store/**"],
-    rules: { "no-restricted-imports": ["error", { patterns: [react, capacitor, ...ours("audio", "screens")] }] },
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [react, capacitor, ...ours("audio", "screens")] }],
+    },
   },
   {
     files: ["src/audio/**"],
     ignores: ["src/audio/nativeBridge.ts"],
-    rules: { "no-restricted-imports": ["error", { patterns: [react, dexie, capacitor, ...ours("content", "store", "screens")] }] },
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [react, dexie, capacitor, ...ours("content", "store", "screens")] },
+      ],
+    },
   },
   {
     files: ["src/audio/nativeBridge.ts"],
-    rules: { "no-restricted-imports": ["error", { patterns: [react, dexie, ...ours("content", "store", "screens")] }] },
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [react, dexie, ...ours("content", "store", "screens")] },
+      ],
+    },
   },
   {
     files: ["src/screens/**"],

@@ -32,7 +32,11 @@ function contentSecurityPolicy(): Plugin {
     name: "tozvik-content-security-policy",
     apply: "build",
     transformIndexHtml: () => [
-      { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY }, injectTo: "head-prepend" },
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
+        injectTo: "head-prepend",
+      },
     ],
   };
 }
@@ -40,7 +44,9 @@ function contentSecurityPolicy(): Plugin {
 // The loading screen is written into index.html, so the first paint does not wait
 // for the script; the app replaces it when it mounts.
 function staticLoadingScreen(): Plugin {
-  const markup = renderToStaticMarkup(createElement(LoadingScreen, { startup: { phase: "starting" }, onRetry: () => undefined }));
+  const markup = renderToStaticMarkup(
+    createElement(LoadingScreen, { startup: { phase: "starting" }, onRetry: () => undefined }),
+  );
   return {
     name: "tozvik-static-loading-screen",
     transformIndexHtml: (html) => html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`),
@@ -58,7 +64,12 @@ export default defineConfig({
       // A new version waits until every window of the old one is closed: it takes over on the next start.
       registerType: "prompt",
       injectRegister: "script-defer",
-      pwaAssets: { image: "public/icon.svg", preset: "minimal-2023", overrideManifestIcons: true, includeHtmlHeadLinks: false },
+      pwaAssets: {
+        image: "public/icon.svg",
+        preset: "minimal-2023",
+        overrideManifestIcons: true,
+        includeHtmlHeadLinks: false,
+      },
       manifest: {
         name: "توزویک",
         short_name: "توزویک",

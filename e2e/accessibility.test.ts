@@ -18,11 +18,14 @@ afterAll(async () => {
 });
 
 describe("accessibility", () => {
-  it.each(TABS.map((tab) => [tab.label, tab.id] as const))("the %s tab has no serious violation", async (label) => {
-    await app.page.getByRole("navigation").getByRole("button", { name: label }).click();
-    await app.page.waitForTimeout(300);
-    expect(await seriousViolations(app.page)).toEqual([]);
-  });
+  it.each(TABS.map((tab) => [tab.label, tab.id] as const))(
+    "the %s tab has no serious violation",
+    async (label) => {
+      await app.page.getByRole("navigation").getByRole("button", { name: label }).click();
+      await app.page.waitForTimeout(300);
+      expect(await seriousViolations(app.page)).toEqual([]);
+    },
+  );
 
   it("the letter detail has no serious violation", async () => {
     const { page } = app;

@@ -46,7 +46,8 @@ async function closeSettings(page: Page) {
   await dialog(page).waitFor({ state: "detached" });
 }
 const messageLine = (page: Page) => dialog(page).getByRole("status").textContent();
-const openTab = (page: Page, name: string) => page.getByRole("navigation").getByRole("button", { name }).click();
+const openTab = (page: Page, name: string) =>
+  page.getByRole("navigation").getByRole("button", { name }).click();
 
 /** Everything a backup carries, and what the dashboard shows of it. */
 async function progress(page: Page) {
@@ -74,7 +75,9 @@ describe("settings panel", () => {
     await page.reload();
     await page.getByRole("navigation").waitFor();
     await openSettings(page);
-    expect(await dialog(page).getByRole("switch", { name: TEXTS.autoPlay }).getAttribute("aria-checked")).toBe("false");
+    expect(
+      await dialog(page).getByRole("switch", { name: TEXTS.autoPlay }).getAttribute("aria-checked"),
+    ).toBe("false");
     expect(await page.evaluate(() => localStorage.getItem("leitner_autoplay"))).toBe("false");
     expect(errors).toEqual([]);
     await context.close();
@@ -101,7 +104,9 @@ describe("settings panel", () => {
     await page.reload();
     await page.getByRole("navigation").waitFor();
     await openSettings(page);
-    await expect.poll(() => dialog(page).getByRole("switch", { name: TEXTS.unlock }).getAttribute("aria-checked")).toBe("true");
+    await expect
+      .poll(() => dialog(page).getByRole("switch", { name: TEXTS.unlock }).getAttribute("aria-checked"))
+      .toBe("true");
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -125,7 +130,10 @@ describe("settings panel", () => {
     expect(before.logs).toHaveLength(6);
 
     await openSettings(page);
-    const [download] = await Promise.all([page.waitForEvent("download"), dialog(page).getByRole("button", { name: TEXTS.save }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      dialog(page).getByRole("button", { name: TEXTS.save }).click(),
+    ]);
     expect(download.suggestedFilename()).toBe(`tozvik_backup_${new Date().toISOString().slice(0, 10)}.json`);
     const file = await download.path();
     await expect.poll(() => messageLine(page)).toBe(TEXTS.saved);
@@ -140,7 +148,10 @@ describe("settings panel", () => {
     expect(afterReset.cards.every((card) => card.box === 1)).toBe(true);
 
     const restoreFrom = async (files: Parameters<FileChooser["setFiles"]>[0]) => {
-      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), dialog(page).getByRole("button", { name: TEXTS.restore }).click()]);
+      const [chooser] = await Promise.all([
+        page.waitForEvent("filechooser"),
+        dialog(page).getByRole("button", { name: TEXTS.restore }).click(),
+      ]);
       await chooser.setFiles(files);
     };
     await openSettings(page);
@@ -161,7 +172,11 @@ describe("settings panel", () => {
     expect(await progress(page)).toEqual(before);
 
     await openSettings(page);
-    await restoreFrom({ name: "notes.json", mimeType: "application/json", buffer: Buffer.from('{"cards":[{"id":"alpha_1","box":"five"}]}') });
+    await restoreFrom({
+      name: "notes.json",
+      mimeType: "application/json",
+      buffer: Buffer.from('{"cards":[{"id":"alpha_1","box":"five"}]}'),
+    });
     await expect.poll(() => messageLine(page)).toBe(TEXTS.invalid);
     await closeSettings(page);
     expect(await progress(page)).toEqual(before);
@@ -171,10 +186,17 @@ describe("settings panel", () => {
 
   it("the credit row opens the maker's site in a new window with neither opener nor referrer", async () => {
     const { page, context, errors } = await openPage(browser);
-    await context.route("https://vispar.ir/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>maker</title>" }));
+    await context.route("https://vispar.ir/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>maker</title>" }),
+    );
     await page.getByRole("navigation").waitFor();
     await openSettings(page);
-    const [popup] = await Promise.all([context.waitForEvent("page"), dialog(page).getByRole("button", { name: /ویسپار/ }).click()]);
+    const [popup] = await Promise.all([
+      context.waitForEvent("page"),
+      dialog(page)
+        .getByRole("button", { name: /ویسپار/ })
+        .click(),
+    ]);
     await popup.waitForLoadState();
     expect(popup.url()).toBe("https://vispar.ir/");
     expect(await popup.evaluate(() => window.opener as unknown)).toBeNull();

@@ -27,9 +27,15 @@ afterAll(async () => {
   await browser.close();
 });
 
-const openTab = (page: Page, name: string) => page.getByRole("navigation").getByRole("button", { name }).click();
-const boxRow = (page: Page, box: number) => page.getByTestId(`box-row-${box}`).getByText(/کارت \(/).textContent();
-const counter = (page: Page, label: string) => page.getByTestId("screen-stats").locator("li", { hasText: label }).locator("span").last().textContent();
+const openTab = (page: Page, name: string) =>
+  page.getByRole("navigation").getByRole("button", { name }).click();
+const boxRow = (page: Page, box: number) =>
+  page
+    .getByTestId(`box-row-${box}`)
+    .getByText(/کارت \(/)
+    .textContent();
+const counter = (page: Page, label: string) =>
+  page.getByTestId("screen-stats").locator("li", { hasText: label }).locator("span").last().textContent();
 
 describe("statistics dashboard", () => {
   it("follows an answer on the Leitner tab and reloads on its refresh button", async () => {
@@ -44,7 +50,9 @@ describe("statistics dashboard", () => {
     expect(await boxRow(page, 1)).toBe(`${ITEMS} کارت (100%)`);
     expect(await boxRow(page, 2)).toBe("0 کارت (0%)");
     expect(await page.getByTestId("mastery-gauge").textContent()).toBe("0%");
-    expect(await dashboard.getByText(`0 واژه و جمله از کل ${ITEMS} آیتم به خانه ۵ منتقل شده‌اند.`).count()).toBe(1);
+    expect(
+      await dashboard.getByText(`0 واژه و جمله از کل ${ITEMS} آیتم به خانه ۵ منتقل شده‌اند.`).count(),
+    ).toBe(1);
     expect(await counter(page, "برای مرور امروز")).toBe(String(ALPHABET.length));
     expect(await page.getByTestId("mastery-arc").getAttribute("stroke-dasharray")).toBe("0 100");
 

@@ -16,7 +16,9 @@ describe("the content document", () => {
   it("equals the built-in lists except the replaced words", () => {
     const current = builtInContent();
     expect({ ...document, words: [] }).toEqual({ ...current, words: [] });
-    const differing = document.words.filter((word, i) => JSON.stringify(word) !== JSON.stringify(current.words[i]));
+    const differing = document.words.filter(
+      (word, i) => JSON.stringify(word) !== JSON.stringify(current.words[i]),
+    );
     expect(differing.map((word) => word.id).sort()).toEqual([...REPLACED_WORD_IDS].sort());
   });
 });
@@ -33,7 +35,10 @@ describe("the earlier entries of the replaced words", () => {
 
   it("each repeat a lower-numbered word that both versions share", () => {
     const bad = earlier.filter(
-      (entry) => REPLACED_WORD_IDS.has(entry.repeats) || number(entry.repeats) >= number(entry.id) || !builtIn.has(entry.repeats),
+      (entry) =>
+        REPLACED_WORD_IDS.has(entry.repeats) ||
+        number(entry.repeats) >= number(entry.id) ||
+        !builtIn.has(entry.repeats),
     );
     expect(bad).toEqual([]);
   });

@@ -27,7 +27,9 @@ export function itemFiles(): string[] {
 export function loadRespellings(): Respellings {
   const folder = join(CONTENT_DATA, "pronunciation");
   const merged = new Map<string, string>();
-  for (const name of readdirSync(folder).filter((n) => n.endsWith(".json")).sort()) {
+  for (const name of readdirSync(folder)
+    .filter((n) => n.endsWith(".json"))
+    .sort()) {
     const entries = JSON.parse(readFileSync(join(folder, name), "utf8")) as Record<string, string>;
     for (const [form, spoken] of Object.entries(entries)) {
       const known = merged.get(form);

@@ -30,9 +30,19 @@ describe("transcribe", () => {
 
   it.each([
     ["a statement ends with a full stop", "Ես լավ եմ:", "Yes lav em.", "یِس لاو اِم."],
-    ["a question mark inside a word makes a question", "Որտե՞ղ է մետրոն:", "Vortegh e metron?", "وُرْتِغ اِ مِتْرُن؟"],
+    [
+      "a question mark inside a word makes a question",
+      "Որտե՞ղ է մետրոն:",
+      "Vortegh e metron?",
+      "وُرْتِغ اِ مِتْرُن؟",
+    ],
     ["the exclamation mark ՜", "Օգնեցե՜ք:", "Ognetsek!", "اُگْنِتسِک!"],
-    ["commas and respellings inside a sentence", "Խնդրում եմ, սպասեք:", "Khndrum em, əspasek.", "خْنْدْروم اِم، اِسْپاسِک."],
+    [
+      "commas and respellings inside a sentence",
+      "Խնդրում եմ, սպասեք:",
+      "Khndrum em, əspasek.",
+      "خْنْدْروم اِم، اِسْپاسِک.",
+    ],
     ["proper names keep their capital", "Ես Թեհրանից եմ:", "Yes Tehranits em.", "یِس تِهْرانیتس اِم."],
   ])("%s", (_, armenian, latin, persian) => {
     expect(transcribe(armenian, respellings)).toEqual({ latin, persian });

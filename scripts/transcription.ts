@@ -101,8 +101,22 @@ function latinOf(sounds: readonly Sound[]): string {
   return sounds.map((s) => (s.kind === "consonant" ? s.latin : LATIN_VOWELS[s.vowel])).join("");
 }
 
-const PERSIAN_AT_START: Readonly<Record<Vowel, string>> = { a: "آ", e: "ا" + KASRA, ə: "ا" + KASRA, i: "ای", o: "ا" + DAMMA, u: "او" };
-const PERSIAN_AFTER_VOWEL: Readonly<Record<Vowel, string>> = { a: "ا", e: "ئ" + KASRA, ə: "ئ" + KASRA, i: "ئی", o: "ئ" + DAMMA, u: "ئو" };
+const PERSIAN_AT_START: Readonly<Record<Vowel, string>> = {
+  a: "آ",
+  e: "ا" + KASRA,
+  ə: "ا" + KASRA,
+  i: "ای",
+  o: "ا" + DAMMA,
+  u: "او",
+};
+const PERSIAN_AFTER_VOWEL: Readonly<Record<Vowel, string>> = {
+  a: "ا",
+  e: "ئ" + KASRA,
+  ə: "ئ" + KASRA,
+  i: "ئی",
+  o: "ئ" + DAMMA,
+  u: "ئو",
+};
 
 function persianVowel(v: Vowel, previous: Sound | undefined, isLast: boolean): string {
   if (!previous) return PERSIAN_AT_START[v];

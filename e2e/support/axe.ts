@@ -8,7 +8,9 @@ import type { Page } from "playwright-core";
  * takes about a minute over all of them and learns nothing more.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).exclude('[data-testid="item-list"] > :nth-child(n+31)').analyze();
+  const results = await new AxeBuilder({ page })
+    .exclude('[data-testid="item-list"] > :nth-child(n+31)')
+    .analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));

@@ -25,7 +25,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.NODE_ENV = "production";
   await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
   process.env.NODE_ENV = nodeEnv;
-  const built = await preview({ logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
+  const built = await preview({
+    logLevel: "warn",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1" },
+  });
 
   const devUrl = dev.resolvedUrls?.local[0];
   const builtUrl = built.resolvedUrls?.local[0];

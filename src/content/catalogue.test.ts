@@ -75,9 +75,44 @@ describe("category blocks", () => {
 
 describe("record shape", () => {
   it.each([
-    ["letter", ALPHABET, ["id", "upper", "lower", "name", "ipa", "phonetic_fa", "phonetic_en", "type", "example_arm", "example_ph", "example_fa", "description"]],
-    ["word", WORDS, ["id", "category", "armenian", "phonetic_en", "phonetic_fa", "translation_fa", "pos", "example_arm", "example_fa"]],
-    ["sentence", SENTENCES, ["id", "category", "armenian", "phonetic_en", "phonetic_fa", "translation_fa", "literal_fa"]],
+    [
+      "letter",
+      ALPHABET,
+      [
+        "id",
+        "upper",
+        "lower",
+        "name",
+        "ipa",
+        "phonetic_fa",
+        "phonetic_en",
+        "type",
+        "example_arm",
+        "example_ph",
+        "example_fa",
+        "description",
+      ],
+    ],
+    [
+      "word",
+      WORDS,
+      [
+        "id",
+        "category",
+        "armenian",
+        "phonetic_en",
+        "phonetic_fa",
+        "translation_fa",
+        "pos",
+        "example_arm",
+        "example_fa",
+      ],
+    ],
+    [
+      "sentence",
+      SENTENCES,
+      ["id", "category", "armenian", "phonetic_en", "phonetic_fa", "translation_fa", "literal_fa"],
+    ],
     ["category", [...WORD_CATEGORIES, ...SENTENCE_CATEGORIES], ["id", "name_fa", "name_en", "icon"]],
   ] as const)("every %s lists its fields in order", (_, list, fields) => {
     const misshapen = list.filter((record) => fieldsOf(record).join() !== fields.join()).map((r) => r.id);
@@ -85,7 +120,9 @@ describe("record shape", () => {
   });
 
   it("every field is non-empty text without leading or trailing blanks", () => {
-    const bad = textFields.filter(({ value }) => typeof value !== "string" || value === "" || value.trim() !== value);
+    const bad = textFields.filter(
+      ({ value }) => typeof value !== "string" || value === "" || value.trim() !== value,
+    );
     expect(bad).toEqual([]);
   });
 
@@ -127,7 +164,9 @@ describe("Armenian texts", () => {
     const length = (text: string) => Array.from(text).length;
     expect(SENTENCES.filter((s) => length(s.armenian) < 13 || length(s.armenian) > 49)).toEqual([]);
     expect(WORDS.filter((w) => length(w.armenian) < 2 || length(w.armenian) > 28)).toEqual([]);
-    expect(SENTENCES.filter((s) => s.armenian.includes("\u055E") !== s.phonetic_en.endsWith("?"))).toEqual([]);
+    expect(SENTENCES.filter((s) => s.armenian.includes("\u055E") !== s.phonetic_en.endsWith("?"))).toEqual(
+      [],
+    );
   });
 });
 
@@ -157,7 +196,9 @@ describe("the alphabet", () => {
     const expectedUpper = Array.from({ length: 38 }, (_, i) => 0x531 + i).filter((cp) => cp !== 0x552);
     expect(singles.map((l) => l.upper.codePointAt(0))).toEqual(expectedUpper);
     expect(singles.map((l) => l.lower.codePointAt(0))).toEqual(expectedUpper.map((cp) => cp + 0x30));
-    expect(singles.every((l) => Array.from(l.upper).length === 1 && Array.from(l.lower).length === 1)).toBe(true);
+    expect(singles.every((l) => Array.from(l.upper).length === 1 && Array.from(l.lower).length === 1)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -176,15 +217,24 @@ describe("the alphabet", () => {
 
   it("classes 8 vowels, 30 consonants and the one ligature", () => {
     const idsOfType = (type: string) => ALPHABET.filter((l) => l.type === type).map((l) => l.id);
-    expect(idsOfType("صدا دار (Vowel)")).toEqual(
-      ["alpha_1", "alpha_5", "alpha_7", "alpha_8", "alpha_11", "alpha_24", "alpha_34", "alpha_38"],
-    );
+    expect(idsOfType("صدا دار (Vowel)")).toEqual([
+      "alpha_1",
+      "alpha_5",
+      "alpha_7",
+      "alpha_8",
+      "alpha_11",
+      "alpha_24",
+      "alpha_34",
+      "alpha_38",
+    ]);
     expect(idsOfType("بی\u200cصدا (Consonant)")).toHaveLength(30);
     expect(idsOfType("لیگاتور و حرف مستقل")).toEqual(["alpha_37"]);
   });
 
   it("gives every letter an example word that starts with it and a description of 23 to 75 characters", () => {
-    const startsWrong = ALPHABET.filter((l) => !l.example_arm.startsWith(l.id === "alpha_37" ? l.lower : l.upper));
+    const startsWrong = ALPHABET.filter(
+      (l) => !l.example_arm.startsWith(l.id === "alpha_37" ? l.lower : l.upper),
+    );
     const badLength = ALPHABET.filter((l) => l.description.length < 23 || l.description.length > 75);
     expect(startsWrong).toEqual([]);
     expect(badLength).toEqual([]);

@@ -22,21 +22,46 @@ export const WORD_CATEGORIES: readonly Category[] = [
   { id: "colors", name_fa: "رنگ‌ها و شکل‌ها", name_en: "Colors & Shapes", icon: "Palette" },
   { id: "verbs_action", name_fa: "افعال حرکتی و فیزیکی", name_en: "Physical Action Verbs", icon: "Zap" },
   { id: "verbs_daily", name_fa: "افعال روزمره و ذهنی", name_en: "Daily & Mental Verbs", icon: "Brain" },
-  { id: "verbs_comm", name_fa: "افعال ارتباطی و اجتماعی", name_en: "Communication Verbs", icon: "MessageSquare" },
+  {
+    id: "verbs_comm",
+    name_fa: "افعال ارتباطی و اجتماعی",
+    name_en: "Communication Verbs",
+    icon: "MessageSquare",
+  },
   { id: "adjectives", name_fa: "صفات توصیفی پرکاربرد", name_en: "Essential Adjectives", icon: "Sparkles" },
   { id: "adverbs", name_fa: "قیدهای زمان، مکان و مقدار", name_en: "Adverbs & Quantifiers", icon: "Compass" },
   { id: "grammar", name_fa: "ضمایر و حروف پیوند", name_en: "Pronouns & Connectors", icon: "Layers" },
 ];
 
 export const SENTENCE_CATEGORIES: readonly Category[] = [
-  { id: "sent_greetings", name_fa: "احوال‌پرسی و آشنایی اولیه", name_en: "Greetings & Introductions", icon: "UserCheck" },
-  { id: "sent_directions", name_fa: "آدرس‌پرسیدن و مکان‌یابی", name_en: "Asking Directions & Navigation", icon: "Compass" },
+  {
+    id: "sent_greetings",
+    name_fa: "احوال‌پرسی و آشنایی اولیه",
+    name_en: "Greetings & Introductions",
+    icon: "UserCheck",
+  },
+  {
+    id: "sent_directions",
+    name_fa: "آدرس‌پرسیدن و مکان‌یابی",
+    name_en: "Asking Directions & Navigation",
+    icon: "Compass",
+  },
   { id: "sent_transport", name_fa: "تاکسی، مترو و اتوبوس", name_en: "Taxi, Metro & Bus", icon: "Car" },
   { id: "sent_hotel", name_fa: "هتل و اقامتگاه", name_en: "Hotel & Accommodation", icon: "Building" },
   { id: "sent_restaurant", name_fa: "رستوران و کافه", name_en: "Restaurant & Ordering Food", icon: "Coffee" },
   { id: "sent_shopping", name_fa: "خرید، قیمت و تخفیف", name_en: "Shopping & Prices", icon: "Tag" },
   { id: "sent_airport", name_fa: "فرودگاه و گذرنامه", name_en: "Airport & Customs", icon: "Plane" },
-  { id: "sent_emergency", name_fa: "پزشکی، داروخانه و فوریت‌ها", name_en: "Emergency & Medical", icon: "ShieldAlert" },
+  {
+    id: "sent_emergency",
+    name_fa: "پزشکی، داروخانه و فوریت‌ها",
+    name_en: "Emergency & Medical",
+    icon: "ShieldAlert",
+  },
   { id: "sent_daily", name_fa: "مکالمات روزمره و کاری", name_en: "Daily & Work Chat", icon: "MessageCircle" },
-  { id: "sent_courtesy", name_fa: "تشکر، عذرخواهی و تعارفات", name_en: "Polite Expressions", icon: "HeartHandshake" },
+  {
+    id: "sent_courtesy",
+    name_fa: "تشکر، عذرخواهی و تعارفات",
+    name_en: "Polite Expressions",
+    icon: "HeartHandshake",
+  },
 ];

@@ -163,7 +163,8 @@ export const quiz = {
 export const statistics = {
   chip: "داشبورد آماری جعبه لایتنر",
   heading: "میزان تسلط شما بر ارمنی",
-  summary: (mastered: number, total: number) => `${mastered} واژه و جمله از کل ${total} آیتم به خانه ۵ منتقل شده‌اند.`,
+  summary: (mastered: number, total: number) =>
+    `${mastered} واژه و جمله از کل ${total} آیتم به خانه ۵ منتقل شده‌اند.`,
   percent: (value: number) => `${value}%`,
   phasesHeading: "مسیر یادگیری گام‌به‌گام (۳ مرحله)",
   activePhase: (phase: number) => `مرحله فعال: مرحله ${phase}`,

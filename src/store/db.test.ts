@@ -213,7 +213,9 @@ describe("initializeDatabase on an empty store", () => {
     const otherTab = new Dexie(db.name);
     otherTab.version(db.verno).stores(SCHEMA);
     const seeding = initializeDatabase();
-    const seenByOtherTab = await otherTab.transaction("rw", ["cards", "settings"], () => otherTab.table("cards").count());
+    const seenByOtherTab = await otherTab.transaction("rw", ["cards", "settings"], () =>
+      otherTab.table("cards").count(),
+    );
     await seeding;
     otherTab.close();
     expect(seenByOtherTab).toBe(1239);

@@ -5,7 +5,13 @@ import { speakArmenian } from "../../audio/pronunciation";
 import type * as NativeBridgeModule from "../../audio/nativeBridge";
 import type { VoiceDataResult } from "../../audio/nativeBridge";
 import * as store from "../../store";
-import { getSettings, readAllCards, readAllReviewLogs, replaceProgress, setUnlockAllPhases } from "../../store";
+import {
+  getSettings,
+  readAllCards,
+  readAllReviewLogs,
+  replaceProgress,
+  setUnlockAllPhases,
+} from "../../store";
 import { makeCard, makeReviewLog, makeWordCard, resetDatabase } from "../../store/testing";
 import type * as FileTransferModule from "./fileTransfer";
 import { downloadTextFile, readTextFile } from "./fileTransfer";
@@ -71,7 +77,8 @@ function renderPanel(overrides: Partial<SettingsPanelProps> = {}) {
 
 const dialog = () => within(screen.getByRole("dialog", { name: T.title }));
 const messageLine = () => screen.queryByRole("status")?.textContent ?? "";
-const messageKind = () => screen.queryByRole("status")?.querySelector("[data-kind]")?.getAttribute("data-kind");
+const messageKind = () =>
+  screen.queryByRole("status")?.querySelector("[data-kind]")?.getAttribute("data-kind");
 const button = (name: string) => dialog().getByRole("button", { name });
 const unlockSwitch = () => dialog().getByRole("switch", { name: T.unlock });
 // fake-indexeddb does its work in setImmediate tasks, which the fake clocks below leave alone.
@@ -113,7 +120,11 @@ describe("layout", () => {
   it("shows the sections in order with their texts, and nothing while closed", async () => {
     const { setOpen } = renderPanel();
     await settle();
-    expect(dialog().getAllByRole("heading").map((heading) => heading.textContent)).toEqual([
+    expect(
+      dialog()
+        .getAllByRole("heading")
+        .map((heading) => heading.textContent),
+    ).toEqual([
       T.title,
       T.autoPlay,
       "صوت و تلفظ ارمنی",
@@ -210,25 +221,28 @@ describe("Armenian voice", () => {
   it.each([
     ["the device opens its voice-data page", { success: true }, T.voiceOpened],
     ["no device plugin answers", { success: false, message: "not implemented" }, T.voiceFallback],
-  ])("voice data when %s: busy while waiting, surviving a close, then the sample and the message", async (_, result: VoiceDataResult, message) => {
-    const user = userEvent.setup();
-    const answer = deferred<VoiceDataResult>();
-    bridge.downloadVoiceData.mockReturnValue(answer.promise);
-    const { setOpen } = renderPanel();
-    await user.click(button(T.voiceData));
-    expect(bridge.downloadVoiceData).toHaveBeenCalledWith("hy");
-    expect(messageLine()).toBe(T.connecting);
-    setOpen(false);
-    setOpen(true);
-    expect(button(T.voiceBusy)).toBeDisabled();
-    expect(speakArmenian).not.toHaveBeenCalled();
-    answer.resolve(result);
-    await settle();
-    expect(vi.mocked(speakArmenian).mock.calls).toEqual([["Բարև ձեզ! Սա հայերեն արտասանությունն է:"]]);
-    expect(button(T.voiceData)).toBeEnabled();
-    expect(messageLine()).toBe(message);
-    expect(messageKind()).toBe("success");
-  });
+  ])(
+    "voice data when %s: busy while waiting, surviving a close, then the sample and the message",
+    async (_, result: VoiceDataResult, message) => {
+      const user = userEvent.setup();
+      const answer = deferred<VoiceDataResult>();
+      bridge.downloadVoiceData.mockReturnValue(answer.promise);
+      const { setOpen } = renderPanel();
+      await user.click(button(T.voiceData));
+      expect(bridge.downloadVoiceData).toHaveBeenCalledWith("hy");
+      expect(messageLine()).toBe(T.connecting);
+      setOpen(false);
+      setOpen(true);
+      expect(button(T.voiceBusy)).toBeDisabled();
+      expect(speakArmenian).not.toHaveBeenCalled();
+      answer.resolve(result);
+      await settle();
+      expect(vi.mocked(speakArmenian).mock.calls).toEqual([["Բարև ձեզ! Սա հայերեն արտասանությունն է:"]]);
+      expect(button(T.voiceData)).toBeEnabled();
+      expect(messageLine()).toBe(message);
+      expect(messageKind()).toBe("success");
+    },
+  );
 
   it("the pronunciation test speaks its sample at once, without companion texts", async () => {
     renderPanel();
@@ -319,13 +333,19 @@ describe("resetting progress", () => {
   });
 
   it("a confirmed reset returns every card to box 1, empties the logs, refreshes and shows its message", async () => {
-    await replaceProgress([makeCard({ id: "alpha_1", box: 4, isFavorite: true }), makeWordCard(2, { box: 5 })], [makeReviewLog()]);
+    await replaceProgress(
+      [makeCard({ id: "alpha_1", box: 4, isFavorite: true }), makeWordCard(2, { box: 5 })],
+      [makeReviewLog()],
+    );
     const user = userEvent.setup();
     const { onStatsUpdate } = renderPanel();
     await user.click(button(T.resetStart));
     await user.click(button(T.resetConfirm));
     await settle();
-    expect((await readAllCards()).map((card) => [card.box, card.isFavorite])).toEqual([[1, true], [1, false]]);
+    expect((await readAllCards()).map((card) => [card.box, card.isFavorite])).toEqual([
+      [1, true],
+      [1, false],
+    ]);
     expect(await readAllReviewLogs()).toEqual([]);
     expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(messageLine()).toBe(T.resetDone);
@@ -372,7 +392,12 @@ describe("maker's credit", () => {
 
 describe("backup and restore controls", () => {
   const fileInput = () => screen.getByTestId<HTMLInputElement>("backup-file-input");
-  const backupFile = (content: unknown) => new File([typeof content === "string" ? content : JSON.stringify(content)], "tozvik_backup_2025-03-20.json", { type: "application/json" });
+  const backupFile = (content: unknown) =>
+    new File(
+      [typeof content === "string" ? content : JSON.stringify(content)],
+      "tozvik_backup_2025-03-20.json",
+      { type: "application/json" },
+    );
 
   it("the save button downloads the backup without the device and says so", async () => {
     await replaceProgress([makeCard({ id: "alpha_2" })], []);

@@ -6,7 +6,15 @@ import type { ChangeEvent } from "react";
 import { common, settings as texts } from "../strings";
 import { IconButton } from "../ui/Button";
 import { Modal } from "../ui/Modal";
-import { AutoPlaySection, BackupSection, CreditRow, MessageLine, ResetSection, UnlockSection, VoiceSection } from "./SettingsSections";
+import {
+  AutoPlaySection,
+  BackupSection,
+  CreditRow,
+  MessageLine,
+  ResetSection,
+  UnlockSection,
+  VoiceSection,
+} from "./SettingsSections";
 import { useSettingsPanel } from "./useSettingsPanel";
 
 export interface SettingsPanelProps {
@@ -17,7 +25,13 @@ export interface SettingsPanelProps {
   onToggleAutoPlay: () => void;
 }
 
-export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, onToggleAutoPlay }: SettingsPanelProps) {
+export function SettingsPanel({
+  isOpen,
+  onClose,
+  onStatsUpdate,
+  autoPlayAudio,
+  onToggleAutoPlay,
+}: SettingsPanelProps) {
   const panel = useSettingsPanel({ isOpen, onClose, onStatsUpdate });
   const fileInput = useRef<HTMLInputElement>(null);
 
@@ -64,7 +78,10 @@ export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, o
             onOpenSpeechSettings={() => void panel.openSpeechSettings()}
           />
           <UnlockSection isOn={panel.isUnlocked} onToggle={() => void panel.toggleUnlock()} />
-          <BackupSection onSave={() => void panel.saveBackup()} onChooseFile={() => fileInput.current?.click()} />
+          <BackupSection
+            onSave={() => void panel.saveBackup()}
+            onChooseFile={() => fileInput.current?.click()}
+          />
           <ResetSection
             isConfirming={panel.isResetConfirming}
             onAsk={panel.askReset}

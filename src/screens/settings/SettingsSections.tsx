@@ -52,10 +52,24 @@ export function MessageLine({ message }: { message: Message | null }) {
   );
 }
 
-function SwitchRow({ icon: rowIcon, title, line, isOn, onToggle }: { icon: ReactNode; title: string; line: string; isOn: boolean; onToggle: () => void }) {
+function SwitchRow({
+  icon: rowIcon,
+  title,
+  line,
+  isOn,
+  onToggle,
+}: {
+  icon: ReactNode;
+  title: string;
+  line: string;
+  isOn: boolean;
+  onToggle: () => void;
+}) {
   return (
     <Card className="flex items-center gap-3 p-4">
-      <span className="flex size-10 shrink-0 items-center justify-center rounded-2xl bg-slate-700/60 text-slate-200">{rowIcon}</span>
+      <span className="flex size-10 shrink-0 items-center justify-center rounded-2xl bg-slate-700/60 text-slate-200">
+        {rowIcon}
+      </span>
       <div className="min-w-0 flex-1">
         <h3 className="font-semibold">{title}</h3>
         <p className="text-xs text-slate-400">{line}</p>
@@ -101,15 +115,29 @@ export function VoiceSection({ isBusy, onPrepareVoice, onTest, onOpenSpeechSetti
         className="w-full"
         disabled={isBusy}
         onClick={onPrepareVoice}
-        icon={isBusy ? <Spinner className="size-4 border-2" /> : <Download className="size-4" aria-hidden="true" />}
+        icon={
+          isBusy ? (
+            <Spinner className="size-4 border-2" />
+          ) : (
+            <Download className="size-4" aria-hidden="true" />
+          )
+        }
       >
         {isBusy ? texts.voice.downloading : texts.voice.download}
       </Button>
       <div className="grid grid-cols-2 gap-2">
-        <Button className="px-2 text-sm" onClick={onTest} icon={<Speech className="size-4 shrink-0" aria-hidden="true" />}>
+        <Button
+          className="px-2 text-sm"
+          onClick={onTest}
+          icon={<Speech className="size-4 shrink-0" aria-hidden="true" />}
+        >
           {texts.voice.test}
         </Button>
-        <Button className="px-2 text-sm" onClick={onOpenSpeechSettings} icon={<Settings className="size-4 shrink-0" aria-hidden="true" />}>
+        <Button
+          className="px-2 text-sm"
+          onClick={onOpenSpeechSettings}
+          icon={<Settings className="size-4 shrink-0" aria-hidden="true" />}
+        >
           {texts.voice.speechSettings}
         </Button>
       </div>
@@ -137,10 +165,19 @@ export function BackupSection({ onSave, onChooseFile }: { onSave: () => void; on
         <Badge className="ms-auto bg-slate-700/60 text-slate-300">{texts.backup.folder}</Badge>
       </div>
       <div className="grid grid-cols-2 gap-2">
-        <Button tone="success" className="px-2 text-sm" onClick={onSave} icon={<Download className="size-4 shrink-0" aria-hidden="true" />}>
+        <Button
+          tone="success"
+          className="px-2 text-sm"
+          onClick={onSave}
+          icon={<Download className="size-4 shrink-0" aria-hidden="true" />}
+        >
           {texts.backup.save}
         </Button>
-        <Button className="px-2 text-sm" onClick={onChooseFile} icon={<ArchiveRestore className="size-4 shrink-0" aria-hidden="true" />}>
+        <Button
+          className="px-2 text-sm"
+          onClick={onChooseFile}
+          icon={<ArchiveRestore className="size-4 shrink-0" aria-hidden="true" />}
+        >
           {texts.backup.restore}
         </Button>
       </div>

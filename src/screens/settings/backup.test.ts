@@ -1,8 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../debugLog";
-import { getSettings, initializeDatabase, readAllCards, readAllReviewLogs, replaceProgress, setUnlockAllPhases } from "../../store";
+import {
+  getSettings,
+  initializeDatabase,
+  readAllCards,
+  readAllReviewLogs,
+  replaceProgress,
+  setUnlockAllPhases,
+} from "../../store";
 import type { Card, ReviewLog } from "../../store";
-import { JUST_AFTER_TEHRAN_MIDNIGHT, makeCard, makeReviewLog, makeWordCard, resetDatabase } from "../../store/testing";
+import {
+  JUST_AFTER_TEHRAN_MIDNIGHT,
+  makeCard,
+  makeReviewLog,
+  makeWordCard,
+  resetDatabase,
+} from "../../store/testing";
 import { backupFileName, buildBackupDocument, exportBackup, restoreBackup } from "./backup";
 import type { BackupDevices, MessageKind } from "./backup";
 
@@ -54,7 +67,12 @@ describe("buildBackupDocument", () => {
         [
           card("alpha_2", "alphabet", "alphabet", `${counts(1, 0)}      "isFavorite": true\n`),
           card("word_10", "greetings", "word", `${counts(1, 0)}      "isFavorite": false\n`),
-          card("word_9", "greetings", "word", `${counts(2, 1)}      "isFavorite": false,\n      "lastReviewedDate": "2025-03-20"\n`),
+          card(
+            "word_9",
+            "greetings",
+            "word",
+            `${counts(2, 1)}      "isFavorite": false,\n      "lastReviewedDate": "2025-03-20"\n`,
+          ),
         ].join(",\n"),
         "  ],",
         '  "logs": [',
@@ -68,7 +86,9 @@ describe("buildBackupDocument", () => {
 
   it("keeps a card's unknown fields and leaves out a field set to no value", () => {
     const card = { ...makeCard(), lastReviewedDate: undefined, note: "kept" } as Card;
-    const [written] = (JSON.parse(buildBackupDocument([card], [], new Date(0))) as { cards: Record<string, unknown>[] }).cards;
+    const [written] = (
+      JSON.parse(buildBackupDocument([card], [], new Date(0))) as { cards: Record<string, unknown>[] }
+    ).cards;
     expect(written).toEqual({ ...makeCard(), note: "kept" });
     expect(written && "lastReviewedDate" in written).toBe(false);
   });
@@ -76,8 +96,16 @@ describe("buildBackupDocument", () => {
 
 describe("backupFileName", () => {
   it.each([
-    ["00:10 in Tehran on 21 March is still 20 March in UTC", JUST_AFTER_TEHRAN_MIDNIGHT, "tozvik_backup_2025-03-20.json"],
-    ["04:00 in Tehran is the same day in UTC", new Date("2025-03-21T00:30:00.000Z"), "tozvik_backup_2025-03-21.json"],
+    [
+      "00:10 in Tehran on 21 March is still 20 March in UTC",
+      JUST_AFTER_TEHRAN_MIDNIGHT,
+      "tozvik_backup_2025-03-20.json",
+    ],
+    [
+      "04:00 in Tehran is the same day in UTC",
+      new Date("2025-03-21T00:30:00.000Z"),
+      "tozvik_backup_2025-03-21.json",
+    ],
   ])("%s", (_, now, name) => {
     expect(backupFileName(now)).toBe(name);
   });
@@ -99,7 +127,9 @@ describe("exportBackup", () => {
   }
 
   it("saves into Downloads/Tozvik through the device and downloads nothing", async () => {
-    const saveBackup = vi.fn<BackupDevices["saveBackup"]>(() => Promise.resolve({ success: true, path: "/Download/Tozvik" }));
+    const saveBackup = vi.fn<BackupDevices["saveBackup"]>(() =>
+      Promise.resolve({ success: true, path: "/Download/Tozvik" }),
+    );
     const fake = { ...devices(), saveBackup };
     const { shown, show } = messages();
     await exportBackup(show, fake);
@@ -117,14 +147,25 @@ describe("exportBackup", () => {
     const { shown, show } = messages();
     await exportBackup(show, fake);
     expect(vi.mocked(fake.download).mock.calls).toEqual([
-      ["tozvik_backup_2025-03-20.json", buildBackupDocument(cards, logs, JUST_AFTER_TEHRAN_MIDNIGHT), "application/json"],
+      [
+        "tozvik_backup_2025-03-20.json",
+        buildBackupDocument(cards, logs, JUST_AFTER_TEHRAN_MIDNIGHT),
+        "application/json",
+      ],
     ]);
     expect(shown).toEqual([[DOWNLOADED, "success"]]);
   });
 
   it.each([
     ["reading the cards fails", { readCards: () => Promise.reject(new Error("store closed")) }],
-    ["the download fails", { download: () => { throw new Error("store closed"); } }],
+    [
+      "the download fails",
+      {
+        download: () => {
+          throw new Error("store closed");
+        },
+      },
+    ],
   ])("logs the error alone and shows the save error when %s", async (_, overrides) => {
     const log = captureLog();
     const { shown, show } = messages();
@@ -141,10 +182,21 @@ describe("restoreBackup", () => {
     logs: [makeReviewLog({ id: 1 }), makeReviewLog({ id: 2, cardId: "word_5" })],
   };
   const backupCards = [
-    makeCard({ id: "alpha_2", box: 4, streak: 2, reviewCount: 5, successCount: 3, lastReviewedDate: "2025-03-19", isFavorite: true }),
+    makeCard({
+      id: "alpha_2",
+      box: 4,
+      streak: 2,
+      reviewCount: 5,
+      successCount: 3,
+      lastReviewedDate: "2025-03-19",
+      isFavorite: true,
+    }),
     makeWordCard(7, { box: 2 }),
   ];
-  const backupLogs = [makeReviewLog({ id: 40, cardId: "alpha_2" }), makeReviewLog({ id: 41, cardId: "word_7", isCorrect: false, boxBefore: 3, boxAfter: 2 })];
+  const backupLogs = [
+    makeReviewLog({ id: 40, cardId: "alpha_2" }),
+    makeReviewLog({ id: 41, cardId: "word_7", isCorrect: false, boxBefore: 3, boxAfter: 2 }),
+  ];
 
   beforeEach(async () => {
     await resetDatabase();
@@ -159,7 +211,9 @@ describe("restoreBackup", () => {
   }
 
   it("replaces cards and logs, refreshes the stats and names the number of cards", async () => {
-    const { shown, onStatsUpdate } = await restore(backupText({ version: 2, cards: backupCards, logs: backupLogs }));
+    const { shown, onStatsUpdate } = await restore(
+      backupText({ version: 2, cards: backupCards, logs: backupLogs }),
+    );
     expect(await storeContents()).toEqual({ cards: backupCards, logs: backupLogs });
     expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(shown).toEqual([[restored(2), "success"]]);
@@ -197,7 +251,9 @@ describe("restoreBackup", () => {
   it("a log without id listed before one whose id the counter would hand out next does not fail the restore", async () => {
     // The stored logs leave the counter at 2, so a log without id added first would take 3.
     const log = withoutId(makeReviewLog({ cardId: "word_7" }));
-    const { shown } = await restore(backupText({ cards: backupCards, logs: [log, makeReviewLog({ id: 3 })] }));
+    const { shown } = await restore(
+      backupText({ cards: backupCards, logs: [log, makeReviewLog({ id: 3 })] }),
+    );
     expect(shown).toEqual([[restored(2), "success"]]);
     const logs = await readAllReviewLogs();
     expect(logs.map((entry) => entry.cardId)).toEqual(["alpha_1", "word_7"]);
@@ -212,7 +268,8 @@ describe("restoreBackup", () => {
 
   const card = makeCard({ id: "alpha_2" });
   const log = makeReviewLog({ id: 40 });
-  const without = <T extends object>(record: T, key: keyof T) => Object.fromEntries(Object.entries(record).filter(([field]) => field !== key));
+  const without = <T extends object>(record: T, key: keyof T) =>
+    Object.fromEntries(Object.entries(record).filter(([field]) => field !== key));
 
   it.each<[string, string, string]>([
     ["cards is an empty array", backupText({ cards: [], logs: [log] }), NO_CARDS],
@@ -232,24 +289,68 @@ describe("restoreBackup", () => {
     ["a card's box is 2.5", backupText({ cards: [{ ...card, box: 2.5 }] }), INVALID],
     ["a card's box is text", backupText({ cards: [{ ...card, box: "2" }] }), INVALID],
     ["a card's item type is unknown", backupText({ cards: [{ ...card, itemType: "verb" }] }), INVALID],
-    ["a card's streak exceeds its correct answers", backupText({ cards: [{ ...card, streak: 2, successCount: 1, reviewCount: 3 }] }), INVALID],
-    ["a card has more correct answers than answers", backupText({ cards: [{ ...card, successCount: 4, reviewCount: 3 }] }), INVALID],
+    [
+      "a card's streak exceeds its correct answers",
+      backupText({ cards: [{ ...card, streak: 2, successCount: 1, reviewCount: 3 }] }),
+      INVALID,
+    ],
+    [
+      "a card has more correct answers than answers",
+      backupText({ cards: [{ ...card, successCount: 4, reviewCount: 3 }] }),
+      INVALID,
+    ],
     ["a card's count is negative", backupText({ cards: [{ ...card, reviewCount: -1 }] }), INVALID],
-    ["a card's count is beyond exact integers", backupText({ cards: [{ ...card, reviewCount: 2 ** 60 }] }), INVALID],
-    ["a card's count overflows to Infinity", backupText({ cards: [card] }).replace('"reviewCount":0', '"reviewCount":1e400'), INVALID],
-    ["a card's next review date is no DateKey", backupText({ cards: [{ ...card, nextReviewDate: "21/03/2025" }] }), INVALID],
-    ["a card's next review date is no calendar day", backupText({ cards: [{ ...card, nextReviewDate: "2025-02-30" }] }), INVALID],
+    [
+      "a card's count is beyond exact integers",
+      backupText({ cards: [{ ...card, reviewCount: 2 ** 60 }] }),
+      INVALID,
+    ],
+    [
+      "a card's count overflows to Infinity",
+      backupText({ cards: [card] }).replace('"reviewCount":0', '"reviewCount":1e400'),
+      INVALID,
+    ],
+    [
+      "a card's next review date is no DateKey",
+      backupText({ cards: [{ ...card, nextReviewDate: "21/03/2025" }] }),
+      INVALID,
+    ],
+    [
+      "a card's next review date is no calendar day",
+      backupText({ cards: [{ ...card, nextReviewDate: "2025-02-30" }] }),
+      INVALID,
+    ],
     ["a card lacks its next review date", backupText({ cards: [without(card, "nextReviewDate")] }), INVALID],
-    ["a card's last review date is null", backupText({ cards: [{ ...card, lastReviewedDate: null }] }), INVALID],
+    [
+      "a card's last review date is null",
+      backupText({ cards: [{ ...card, lastReviewedDate: null }] }),
+      INVALID,
+    ],
     ["a card's favourite mark is text", backupText({ cards: [{ ...card, isFavorite: "true" }] }), INVALID],
     ["a card lacks its category", backupText({ cards: [without(card, "category")] }), INVALID],
-    ["a card carries a __proto__ key", backupText({ cards: [card] }).replace('{"id"', '{"__proto__":{"box":5},"id"'), INVALID],
-    ["a card nests an extra field 50 levels deep", backupText({ cards: [{ ...card, extra: JSON.parse("[".repeat(50) + "]".repeat(50)) as unknown }] }), INVALID],
-    ["two logs share one id", backupText({ cards: [card], logs: [log, { ...log, isCorrect: false }] }), INVALID],
+    [
+      "a card carries a __proto__ key",
+      backupText({ cards: [card] }).replace('{"id"', '{"__proto__":{"box":5},"id"'),
+      INVALID,
+    ],
+    [
+      "a card nests an extra field 50 levels deep",
+      backupText({ cards: [{ ...card, extra: JSON.parse("[".repeat(50) + "]".repeat(50)) as unknown }] }),
+      INVALID,
+    ],
+    [
+      "two logs share one id",
+      backupText({ cards: [card], logs: [log, { ...log, isCorrect: false }] }),
+      INVALID,
+    ],
     ["a log's id is 0", backupText({ cards: [card], logs: [{ ...log, id: 0 }] }), INVALID],
     ["a log's id is text", backupText({ cards: [card], logs: [{ ...log, id: "40" }] }), INVALID],
     ["a log is not a record", backupText({ cards: [card], logs: [log, 17] }), INVALID],
-    ["a log's timestamp is no UTC moment", backupText({ cards: [card], logs: [{ ...log, timestamp: "yesterday" }] }), INVALID],
+    [
+      "a log's timestamp is no UTC moment",
+      backupText({ cards: [card], logs: [{ ...log, timestamp: "yesterday" }] }),
+      INVALID,
+    ],
     ["a log's box after is 0", backupText({ cards: [card], logs: [{ ...log, boxAfter: 0 }] }), INVALID],
   ])("%s: shows one error and changes nothing", async (_, text, message) => {
     const { shown, onStatsUpdate } = await restore(text);
@@ -261,7 +362,9 @@ describe("restoreBackup", () => {
   it("a failing store transaction changes nothing and shows the invalid-format message", async () => {
     const { shown, show } = messages();
     const onStatsUpdate = vi.fn(() => Promise.resolve());
-    await restoreBackup(backupText({ cards: backupCards }), show, onStatsUpdate, () => Promise.reject(new Error("quota")));
+    await restoreBackup(backupText({ cards: backupCards }), show, onStatsUpdate, () =>
+      Promise.reject(new Error("quota")),
+    );
     expect(shown).toEqual([[INVALID, "error"]]);
     expect(onStatsUpdate).not.toHaveBeenCalled();
     expect(await storeContents()).toEqual(before);
@@ -288,18 +391,40 @@ describe("restoring and starting again", () => {
     await setUnlockAllPhases(true);
     const settingsBefore = await getSettings();
     const { show } = messages();
-    await restoreBackup(backupText({ cards: [makeCard({ id: "alpha_1", box: 5 }), makeWordCard(245, { box: 4, reviewCount: 4, successCount: 3, streak: 3 })] }), show, () => Promise.resolve());
+    await restoreBackup(
+      backupText({
+        cards: [
+          makeCard({ id: "alpha_1", box: 5 }),
+          makeWordCard(245, { box: 4, reviewCount: 4, successCount: 3, streak: 3 }),
+        ],
+      }),
+      show,
+      () => Promise.resolve(),
+    );
     await initializeDatabase();
     log.restore();
     // word_245 is one of the words replaced by the dataset migration: it is not reset again.
-    expect((await readAllCards()).map((card) => [card.id, card.box])).toEqual([["alpha_1", 5], ["word_245", 4]]);
+    expect((await readAllCards()).map((card) => [card.id, card.box])).toEqual([
+      ["alpha_1", 5],
+      ["word_245", 4],
+    ]);
     expect(await getSettings()).toEqual(settingsBefore);
   });
 
   it("a saved backup restored over a reset gives back the same cards and logs", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
-    const cards: Card[] = [makeCard({ id: "alpha_1", box: 3, lastReviewedDate: "2025-03-20", reviewCount: 2, successCount: 2, streak: 2 }), makeWordCard(3, { isFavorite: true })];
+    const cards: Card[] = [
+      makeCard({
+        id: "alpha_1",
+        box: 3,
+        lastReviewedDate: "2025-03-20",
+        reviewCount: 2,
+        successCount: 2,
+        streak: 2,
+      }),
+      makeWordCard(3, { isFavorite: true }),
+    ];
     const logs: ReviewLog[] = [makeReviewLog({ id: 1 }), makeReviewLog({ id: 2, boxBefore: 2, boxAfter: 3 })];
     await replaceProgress(cards, logs);
     let saved = "";

@@ -31,7 +31,11 @@ export interface BackupDocument {
  * in ascending order of `id`, each record as stored (a field without value is left
  * out), indented by two spaces, with no line break at the end.
  */
-export function buildBackupDocument(cards: readonly Card[], logs: readonly ReviewLog[], exportDate: Date): string {
+export function buildBackupDocument(
+  cards: readonly Card[],
+  logs: readonly ReviewLog[],
+  exportDate: Date,
+): string {
   const document: BackupDocument = {
     version: BACKUP_VERSION,
     app: BACKUP_APP,
@@ -67,7 +71,10 @@ export const browserBackupDevices: BackupDevices = {
  * Saves a backup into Downloads/Tozvik through the device plugin, or else offers it
  * as a download. Never rejects: every path ends in one message.
  */
-export async function exportBackup(showMessage: ShowMessage, devices: BackupDevices = browserBackupDevices): Promise<void> {
+export async function exportBackup(
+  showMessage: ShowMessage,
+  devices: BackupDevices = browserBackupDevices,
+): Promise<void> {
   try {
     const now = devices.now();
     const cards = await devices.readCards();

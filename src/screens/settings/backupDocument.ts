@@ -151,7 +151,10 @@ export function parseBackupDocument(text: string): ParsedBackup {
   // Logs that are missing or not an array leave the stored logs as they are.
   const logs = asArray(own(document, "logs"));
   if (logs === null) return { kind: "restore", cards };
-  if (!logs.every(isReviewLogShape) || !hasDistinct(logs, (log) => (Object.hasOwn(log, "id") ? log.id : undefined))) {
+  if (
+    !logs.every(isReviewLogShape) ||
+    !hasDistinct(logs, (log) => (Object.hasOwn(log, "id") ? log.id : undefined))
+  ) {
     return { kind: "invalid" };
   }
   return { kind: "restore", cards, logs };

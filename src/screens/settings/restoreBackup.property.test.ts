@@ -32,7 +32,10 @@ const timestamp = fc
   .map((date) => date.toISOString());
 const itemType = fc.constantFrom("alphabet", "word", "sentence");
 const box = fc.integer({ min: 1, max: 5 });
-const cardId = fc.oneof(fc.constantFrom("alpha_1", "alpha_2", "word_1", "word_10", "word_9", "sent_200"), fc.string({ maxLength: 8 }));
+const cardId = fc.oneof(
+  fc.constantFrom("alpha_1", "alpha_2", "word_1", "word_10", "word_9", "sent_200"),
+  fc.string({ maxLength: 8 }),
+);
 
 const cardWithId = (id: string) =>
   fc
@@ -59,7 +62,9 @@ const cardWithId = (id: string) =>
       ...(lastReviewedDate === undefined ? {} : { lastReviewedDate }),
     }));
 
-const cards = fc.uniqueArray(cardId, { minLength: 1, maxLength: 5 }).chain((ids) => fc.tuple(...ids.map(cardWithId)));
+const cards = fc
+  .uniqueArray(cardId, { minLength: 1, maxLength: 5 })
+  .chain((ids) => fc.tuple(...ids.map(cardWithId)));
 
 const logWithId = (id: number | undefined) =>
   fc
@@ -68,7 +73,9 @@ const logWithId = (id: number | undefined) =>
 
 const logs = fc
   .tuple(fc.uniqueArray(fc.integer({ min: 1, max: 500 }), { maxLength: 4 }), fc.nat(2))
-  .chain(([ids, withoutId]) => fc.tuple(...ids.map(logWithId), ...Array.from({ length: withoutId }, () => logWithId(undefined))))
+  .chain(([ids, withoutId]) =>
+    fc.tuple(...ids.map(logWithId), ...Array.from({ length: withoutId }, () => logWithId(undefined))),
+  )
   .chain((list) => fc.shuffledSubarray(list, { minLength: list.length, maxLength: list.length }));
 
 const documents = fc.record({
@@ -77,15 +84,46 @@ const documents = fc.record({
   exportDate: timestamp,
 });
 
-function writeDocument({ cards: cardList, logs: logList, exportDate }: { cards: Json[]; logs: Json[] | undefined; exportDate: string }): Json {
-  return { version: 2, app: "Tozvik", exportDate, cards: cardList, ...(logList === undefined ? {} : { logs: logList }) };
+function writeDocument({
+  cards: cardList,
+  logs: logList,
+  exportDate,
+}: {
+  cards: Json[];
+  logs: Json[] | undefined;
+  exportDate: string;
+}): Json {
+  return {
+    version: 2,
+    app: "Tozvik",
+    exportDate,
+    cards: cardList,
+    ...(logList === undefined ? {} : { logs: logList }),
+  };
 }
 
 // ---- broken documents ----
 
-const notString = fc.oneof(fc.integer(), fc.boolean(), fc.constant(null), fc.array(fc.string(), { maxLength: 2 }), fc.dictionary(fc.string({ maxLength: 3 }), fc.nat(), { maxKeys: 2 }));
-const notNumber = fc.oneof(fc.string({ maxLength: 4 }), fc.boolean(), fc.constant(null), fc.array(fc.nat(), { maxLength: 2 }), fc.dictionary(fc.string({ maxLength: 3 }), fc.nat(), { maxKeys: 2 }));
-const notBoolean = fc.oneof(fc.string({ maxLength: 4 }), fc.integer(), fc.constant(null), fc.array(fc.boolean(), { maxLength: 2 }));
+const notString = fc.oneof(
+  fc.integer(),
+  fc.boolean(),
+  fc.constant(null),
+  fc.array(fc.string(), { maxLength: 2 }),
+  fc.dictionary(fc.string({ maxLength: 3 }), fc.nat(), { maxKeys: 2 }),
+);
+const notNumber = fc.oneof(
+  fc.string({ maxLength: 4 }),
+  fc.boolean(),
+  fc.constant(null),
+  fc.array(fc.nat(), { maxLength: 2 }),
+  fc.dictionary(fc.string({ maxLength: 3 }), fc.nat(), { maxKeys: 2 }),
+);
+const notBoolean = fc.oneof(
+  fc.string({ maxLength: 4 }),
+  fc.integer(),
+  fc.constant(null),
+  fc.array(fc.boolean(), { maxLength: 2 }),
+);
 
 const CARD_FIELDS = {
   id: notString,
@@ -111,13 +149,21 @@ const LOG_FIELDS = {
 } as const;
 const HUGE = [1e308, -1e308, 2 ** 53, 2 ** 63, Number.MAX_VALUE];
 
-const pick = <T,>(list: readonly T[]) => fc.nat().map((n) => list[n % list.length] as T);
+const pick = <T>(list: readonly T[]) => fc.nat().map((n) => list[n % list.length] as T);
 
-const validCase = documents.map((document): Case => ({ label: "valid", text: JSON.stringify(writeDocument(document)), expected: "success" }));
+const validCase = documents.map((document): Case => ({
+  label: "valid",
+  text: JSON.stringify(writeDocument(document)),
+  expected: "success",
+}));
 
 const truncatedCase = documents
   .map((document) => JSON.stringify(writeDocument(document), null, 2))
-  .chain((text) => fc.nat(text.length - 1).map((end): Case => ({ label: "truncated", text: text.slice(0, end), expected: "either" })));
+  .chain((text) =>
+    fc
+      .nat(text.length - 1)
+      .map((end): Case => ({ label: "truncated", text: text.slice(0, end), expected: "either" })),
+  );
 
 const wrongCardField = fc
   .tuple(documents, fc.constantFrom(...(Object.keys(CARD_FIELDS) as (keyof typeof CARD_FIELDS)[])), fc.nat())
@@ -125,37 +171,72 @@ const wrongCardField = fc
     CARD_FIELDS[field].map((value): Case => {
       const target = document.cards[index % document.cards.length] as Json;
       target[field] = value;
-      return { label: `card ${field} of a wrong type`, text: JSON.stringify(writeDocument(document)), expected: "error" };
+      return {
+        label: `card ${field} of a wrong type`,
+        text: JSON.stringify(writeDocument(document)),
+        expected: "error",
+      };
     }),
   );
 
 const wrongLogField = fc
-  .tuple(documents, logs.filter((list) => list.length > 0), fc.constantFrom(...(Object.keys(LOG_FIELDS) as (keyof typeof LOG_FIELDS)[])), fc.nat())
+  .tuple(
+    documents,
+    logs.filter((list) => list.length > 0),
+    fc.constantFrom(...(Object.keys(LOG_FIELDS) as (keyof typeof LOG_FIELDS)[])),
+    fc.nat(),
+  )
   .chain(([document, logList, field, index]) =>
     LOG_FIELDS[field].map((value): Case => {
       const target = logList[index % logList.length] as Json;
       target[field] = value;
-      return { label: `log ${field} of a wrong type`, text: JSON.stringify(writeDocument({ ...document, logs: logList })), expected: "error" };
+      return {
+        label: `log ${field} of a wrong type`,
+        text: JSON.stringify(writeDocument({ ...document, logs: logList })),
+        expected: "error",
+      };
     }),
   );
 
 const wrongTopLevel = fc
-  .tuple(documents, fc.constantFrom("version", "app", "exportDate", "cards", "logs"), fc.oneof(notString, notNumber))
+  .tuple(
+    documents,
+    fc.constantFrom("version", "app", "exportDate", "cards", "logs"),
+    fc.oneof(notString, notNumber),
+  )
   .map(([document, key, value]): Case => {
     const written = writeDocument(document);
     written[key] = value;
     // `cards` must be a non-empty array of cards; a `logs` that is no array leaves the
     // stored logs alone, while an array of anything but logs is refused.
     const expected: Expectation =
-      key === "cards" ? "error" : key === "logs" && Array.isArray(value) && value.length > 0 ? "error" : "success";
+      key === "cards"
+        ? "error"
+        : key === "logs" && Array.isArray(value) && value.length > 0
+          ? "error"
+          : "success";
     return { label: `top-level ${key} of a wrong type`, text: JSON.stringify(written), expected };
   });
 
 const duplicateOrMissingIds = fc
-  .tuple(documents.filter((document) => document.cards.length > 1), fc.constantFrom("duplicate card id", "missing card id", "missing log id", "duplicate log id"))
+  .tuple(
+    documents.filter((document) => document.cards.length > 1),
+    fc.constantFrom("duplicate card id", "missing card id", "missing log id", "duplicate log id"),
+  )
   .map(([document, kind]): Case => {
     const [first, second] = document.cards as [Json, Json];
-    const logList = [...(document.logs ?? []), { id: 501, cardId: "x", itemType: "word", isCorrect: true, boxBefore: 1, boxAfter: 2, timestamp: "2025-03-20T20:40:00.000Z" }];
+    const logList = [
+      ...(document.logs ?? []),
+      {
+        id: 501,
+        cardId: "x",
+        itemType: "word",
+        isCorrect: true,
+        boxBefore: 1,
+        boxAfter: 2,
+        timestamp: "2025-03-20T20:40:00.000Z",
+      },
+    ];
     switch (kind) {
       case "duplicate card id":
         second.id = first.id;
@@ -165,24 +246,44 @@ const duplicateOrMissingIds = fc
         return { label: kind, text: JSON.stringify(writeDocument(document)), expected: "error" };
       case "missing log id":
         delete (logList[0] as Json).id;
-        return { label: kind, text: JSON.stringify(writeDocument({ ...document, logs: logList })), expected: "success" };
+        return {
+          label: kind,
+          text: JSON.stringify(writeDocument({ ...document, logs: logList })),
+          expected: "success",
+        };
       case "duplicate log id":
         logList.push({ ...(logList.at(-1) as Json) });
-        return { label: kind, text: JSON.stringify(writeDocument({ ...document, logs: logList })), expected: "error" };
+        return {
+          label: kind,
+          text: JSON.stringify(writeDocument({ ...document, logs: logList })),
+          expected: "error",
+        };
     }
   });
 
 const hugeNumbers = fc
-  .tuple(documents, fc.constantFrom("box", "streak", "reviewCount", "successCount", "overflow", "extra"), pick(HUGE))
+  .tuple(
+    documents,
+    fc.constantFrom("box", "streak", "reviewCount", "successCount", "overflow", "extra"),
+    pick(HUGE),
+  )
   .map(([document, field, value]): Case => {
     const target = document.cards[0] as Json;
     if (field === "overflow") {
       target.reviewCount = "@@HUGE@@";
-      return { label: "count overflowing to Infinity", text: JSON.stringify(writeDocument(document)).replace('"@@HUGE@@"', "1e400"), expected: "error" };
+      return {
+        label: "count overflowing to Infinity",
+        text: JSON.stringify(writeDocument(document)).replace('"@@HUGE@@"', "1e400"),
+        expected: "error",
+      };
     }
     if (field === "extra") {
       target.extra = value;
-      return { label: "huge number in an unknown field", text: JSON.stringify(writeDocument(document)), expected: "success" };
+      return {
+        label: "huge number in an unknown field",
+        text: JSON.stringify(writeDocument(document)),
+        expected: "success",
+      };
     }
     target[field] = value;
     return { label: `huge ${field}`, text: JSON.stringify(writeDocument(document)), expected: "error" };
@@ -197,11 +298,19 @@ const deepNesting = fc
     else written.extra = "@@NEST@@";
     // The card itself is one level; up to 16 levels in all are kept, more are refused.
     const expected = inCard && depth + 1 > 16 ? "error" : "success";
-    return { label: `nesting ${depth} deep ${inCard ? "in a card" : "beside the cards"}`, text: JSON.stringify(written).replace('"@@NEST@@"', nested), expected };
+    return {
+      label: `nesting ${depth} deep ${inCard ? "in a card" : "beside the cards"}`,
+      text: JSON.stringify(written).replace('"@@NEST@@"', nested),
+      expected,
+    };
   });
 
 const protoKeys = fc
-  .tuple(documents, logs.filter((list) => list.length > 0), fc.constantFrom("card", "nested in a card", "log", "top level"))
+  .tuple(
+    documents,
+    logs.filter((list) => list.length > 0),
+    fc.constantFrom("card", "nested in a card", "log", "top level"),
+  )
   .map(([document, logList, where]): Case => {
     const payload = { box: 5, isFavorite: true, polluted: true };
     const written = writeDocument({ ...document, logs: logList });
@@ -216,10 +325,27 @@ const protoKeys = fc
     };
   });
 
-const anyJson = fc.oneof(fc.json(), fc.jsonValue().map((value) => JSON.stringify(value))).map((text): Case => ({ label: "any JSON", text, expected: "either" }));
+const anyJson = fc
+  .oneof(
+    fc.json(),
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+  )
+  .map((text): Case => ({ label: "any JSON", text, expected: "either" }));
 const anyText = fc.string().map((text): Case => ({ label: "any text", text, expected: "either" }));
 
-const cases = fc.oneof(validCase, truncatedCase, wrongCardField, wrongLogField, wrongTopLevel, duplicateOrMissingIds, hugeNumbers, deepNesting, protoKeys, anyJson, anyText);
+const cases = fc.oneof(
+  validCase,
+  truncatedCase,
+  wrongCardField,
+  wrongLogField,
+  wrongTopLevel,
+  duplicateOrMissingIds,
+  hugeNumbers,
+  deepNesting,
+  protoKeys,
+  anyJson,
+  anyText,
+);
 
 // ---- the oracle ----
 
@@ -246,12 +372,19 @@ async function holdsDocument(text: string): Promise<boolean> {
   const storedLogs = await readAllReviewLogs();
   if (!Array.isArray(document.logs)) return JSON.stringify(storedLogs) === JSON.stringify(BEFORE.logs);
   const documentLogs = document.logs as Partial<ReviewLog>[];
-  const carried = documentLogs.filter((log) => Object.hasOwn(log, "id")).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  const carried = documentLogs
+    .filter((log) => Object.hasOwn(log, "id"))
+    .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
   const carriedIds = new Set(carried.map((log) => log.id));
   const numbered = storedLogs.filter((log) => carriedIds.has(log.id));
-  const renumbered = storedLogs.filter((log) => !carriedIds.has(log.id)).map((log) => canonical({ ...log, id: undefined }));
+  const renumbered = storedLogs
+    .filter((log) => !carriedIds.has(log.id))
+    .map((log) => canonical({ ...log, id: undefined }));
   const withoutId = documentLogs.filter((log) => !Object.hasOwn(log, "id")).map((log) => canonical(log));
-  return JSON.stringify(numbered) === JSON.stringify(carried) && JSON.stringify(renumbered.sort()) === JSON.stringify(withoutId.sort());
+  return (
+    JSON.stringify(numbered) === JSON.stringify(carried) &&
+    JSON.stringify(renumbered.sort()) === JSON.stringify(withoutId.sort())
+  );
 }
 
 describe("restoreBackup on generated files", () => {

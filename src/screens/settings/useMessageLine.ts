@@ -30,7 +30,11 @@ export function useTimers(): (action: () => void, delayMs: number) => void {
   }, []);
 }
 
-export function useMessageLine(): { message: Message | null; showMessage: ShowMessage; clearMessage: () => void } {
+export function useMessageLine(): {
+  message: Message | null;
+  showMessage: ShowMessage;
+  clearMessage: () => void;
+} {
   const [message, setMessage] = useState<Message | null>(null);
   const schedule = useTimers();
   const showMessage = useCallback<ShowMessage>(

@@ -45,7 +45,11 @@ function refreshWithoutWaiting(onStatsUpdate: () => Promise<void>): void {
   onStatsUpdate().catch(() => undefined);
 }
 
-export function useSettingsPanel({ isOpen, onClose, onStatsUpdate }: SettingsPanelOptions): SettingsPanelState {
+export function useSettingsPanel({
+  isOpen,
+  onClose,
+  onStatsUpdate,
+}: SettingsPanelOptions): SettingsPanelState {
   const { message, showMessage, clearMessage } = useMessageLine();
   const schedule = useTimers();
   const [isUnlocked, setUnlocked] = useState(false);

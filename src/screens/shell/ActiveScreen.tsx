@@ -7,10 +7,18 @@ import type { TabId } from "./tabs";
 // The review session is the first screen and comes with the app; the other
 // screens load when their tab is first opened (the service worker holds them all).
 const QuizScreen = lazy(() => import("../quiz/QuizScreen").then((m) => ({ default: m.QuizScreen })));
-const AlphabetScreen = lazy(() => import("../alphabet/AlphabetScreen").then((m) => ({ default: m.AlphabetScreen })));
-const VocabularyScreen = lazy(() => import("../browser/VocabularyScreen").then((m) => ({ default: m.VocabularyScreen })));
-const SentenceScreen = lazy(() => import("../browser/SentenceScreen").then((m) => ({ default: m.SentenceScreen })));
-const StatsDashboard = lazy(() => import("../stats/StatsDashboard").then((m) => ({ default: m.StatsDashboard })));
+const AlphabetScreen = lazy(() =>
+  import("../alphabet/AlphabetScreen").then((m) => ({ default: m.AlphabetScreen })),
+);
+const VocabularyScreen = lazy(() =>
+  import("../browser/VocabularyScreen").then((m) => ({ default: m.VocabularyScreen })),
+);
+const SentenceScreen = lazy(() =>
+  import("../browser/SentenceScreen").then((m) => ({ default: m.SentenceScreen })),
+);
+const StatsDashboard = lazy(() =>
+  import("../stats/StatsDashboard").then((m) => ({ default: m.StatsDashboard })),
+);
 
 interface ActiveScreenProps {
   tab: TabId;

@@ -17,13 +17,18 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
   return (
     <header className="fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
       <div className="mx-auto flex h-header max-w-3xl items-center gap-3 px-4">
-        <div aria-hidden="true" className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-600 text-white shadow-lg shadow-rose-600/20">
+        <div
+          aria-hidden="true"
+          className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-600 text-white shadow-lg shadow-rose-600/20"
+        >
           <Armenian className="text-sm font-bold">Հայ</Armenian>
         </div>
         <div className="min-w-0 flex-1">
           <div className="flex items-center gap-2">
             <span className="text-base font-bold leading-tight sm:text-lg">{common.appName}</span>
-            <Badge className="bg-rose-500/15 px-2 text-xs text-rose-300">{shell.phaseBadge[activePhase]}</Badge>
+            <Badge className="bg-rose-500/15 px-2 text-xs text-rose-300">
+              {shell.phaseBadge[activePhase]}
+            </Badge>
           </div>
           <p className="truncate text-xs text-slate-400">{common.contentSummary}</p>
         </div>

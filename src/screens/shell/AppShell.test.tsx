@@ -68,7 +68,10 @@ describe("header and tab bar", () => {
   ] as const)("names active phase %i", (currentActivePhase, badge) => {
     const stats = makeStats();
     render(
-      <AppHeader stats={{ ...stats, phaseProgress: { ...stats.phaseProgress, currentActivePhase } }} onOpenSettings={() => undefined} />,
+      <AppHeader
+        stats={{ ...stats, phaseProgress: { ...stats.phaseProgress, currentActivePhase } }}
+        onOpenSettings={() => undefined}
+      />,
     );
     expect(screen.getByText(badge)).toBeInTheDocument();
   });
@@ -103,7 +106,9 @@ describe("refreshStats", () => {
   it("logs a failing getStats and keeps the previous stats", async () => {
     const log = captureLog();
     const failure = new Error("disk gone");
-    vi.spyOn(store, "getStats").mockResolvedValueOnce(makeStats({ dueTodayCount: 3 })).mockRejectedValueOnce(failure);
+    vi.spyOn(store, "getStats")
+      .mockResolvedValueOnce(makeStats({ dueTodayCount: 3 }))
+      .mockRejectedValueOnce(failure);
     const { result } = renderHook(() => useStats());
     await act(() => result.current.refreshStats());
     await act(() => result.current.refreshStats());

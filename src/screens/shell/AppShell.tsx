@@ -9,7 +9,9 @@ import { useStartup } from "./useStartup";
 import { useStats } from "./useStats";
 
 // Loaded after the first screen; created once and kept while closed.
-const SettingsPanel = lazy(() => import("../settings/SettingsPanel").then((m) => ({ default: m.SettingsPanel })));
+const SettingsPanel = lazy(() =>
+  import("../settings/SettingsPanel").then((m) => ({ default: m.SettingsPanel })),
+);
 
 /** The root of the app: prepares the store, then lays out header, active screen, tab bar and settings. */
 export function AppShell() {
@@ -33,7 +35,12 @@ export function AppShell() {
     <>
       <AppHeader stats={stats} onOpenSettings={() => setSettingsOpen(true)} />
       <main className="pt-safe-header pb-safe-tabbar mx-auto min-h-dvh w-full max-w-3xl px-4">
-        <ActiveScreen tab={activeTab} stats={stats} refreshStats={refreshStats} autoPlayAudio={autoPlayAudio} />
+        <ActiveScreen
+          tab={activeTab}
+          stats={stats}
+          refreshStats={refreshStats}
+          autoPlayAudio={autoPlayAudio}
+        />
       </main>
       <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={stats?.dueTodayCount ?? 0} />
       <Suspense fallback={null}>

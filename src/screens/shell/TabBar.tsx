@@ -40,7 +40,10 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
                   )}
                 </span>
                 <span>{label}</span>
-                <span aria-hidden="true" className={`size-1 rounded-full ${isActive ? "bg-rose-400" : "bg-transparent"}`} />
+                <span
+                  aria-hidden="true"
+                  className={`size-1 rounded-full ${isActive ? "bg-rose-400" : "bg-transparent"}`}
+                />
               </button>
             </li>
           );

@@ -27,7 +27,9 @@ describe("mastery summary and gauge", () => {
     ["a restored partial store counts against its own cards", 2, 1, 50, 2],
   ])("%s", (_, totalCards, masteredCount, percentage, total) => {
     renderDashboard(makeStats({ totalCards, masteredCount }));
-    expect(screen.getByText(`${masteredCount} واژه و جمله از کل ${total} آیتم به خانه ۵ منتقل شده‌اند.`)).toBeInTheDocument();
+    expect(
+      screen.getByText(`${masteredCount} واژه و جمله از کل ${total} آیتم به خانه ۵ منتقل شده‌اند.`),
+    ).toBeInTheDocument();
     expect(gaugeText()).toBe(`${percentage}%`);
     expect(arc()).toHaveAttribute("stroke-dasharray", `${percentage} 100`);
   });
@@ -94,7 +96,9 @@ describe("box rows", () => {
 
 describe("counters", () => {
   it("shows due, mastered, accuracy with a plain percent sign, and favourites", () => {
-    renderDashboard(makeStats({ dueTodayCount: 12, masteredCount: 40, overallAccuracy: 67, favoriteCount: 5 }));
+    renderDashboard(
+      makeStats({ dueTodayCount: 12, masteredCount: 40, overallAccuracy: 67, favoriteCount: 5 }),
+    );
     const counter = (label: string) => screen.getByText(label).closest("li")?.textContent;
     expect(counter("برای مرور امروز")).toBe("برای مرور امروز12");
     expect(counter("تسلط کامل")).toBe("تسلط کامل40");
@@ -115,7 +119,11 @@ describe("phase section", () => {
     expect(phaseRow(1)).toHaveTextContent("مرحله ۱: حروف الفبا (۳۹ حرف)0 / 39");
     expect(phaseRow(2)).toHaveTextContent("مرحله ۲: ۱۰۰۰ واژه پرکاربرد0 / 1000");
     expect(phaseRow(3)).toHaveTextContent("مرحله ۳: ۲۰۰ جمله ضروری0 / 200");
-    expect([1, 2, 3].map((phase) => phaseRow(phase).dataset.state)).toEqual(["inProgress", "locked", "locked"]);
+    expect([1, 2, 3].map((phase) => phaseRow(phase).dataset.state)).toEqual([
+      "inProgress",
+      "locked",
+      "locked",
+    ]);
     expect(within(phaseRow(2)).getByRole("img", { name: "قفل" })).toBeInTheDocument();
   });
 
@@ -125,7 +133,11 @@ describe("phase section", () => {
       phase3: makePhaseSummary({ total: 200 }),
     });
     renderDashboard(makeStats({ phaseProgress }));
-    expect([1, 2, 3].map((phase) => phaseRow(phase).dataset.state)).toEqual(["inProgress", "inProgress", "inProgress"]);
+    expect([1, 2, 3].map((phase) => phaseRow(phase).dataset.state)).toEqual([
+      "inProgress",
+      "inProgress",
+      "inProgress",
+    ]);
     expect(screen.getByText("مرحله فعال: مرحله 1")).toBeInTheDocument();
     expect(within(phaseRow(2)).getByRole("progressbar").firstElementChild).toHaveStyle({ width: "25%" });
   });

@@ -1,6 +1,17 @@
 // The stats tab: mastery ring, the three phases, four counters and the spread of
 // the cards over the five boxes, all from the shell's last loaded `Stats`.
-import { CalendarClock, CircleCheck, CircleDot, Layers, Lock, RefreshCw, Route, Star, Target, Trophy } from "lucide-react";
+import {
+  CalendarClock,
+  CircleCheck,
+  CircleDot,
+  Layers,
+  Lock,
+  RefreshCw,
+  Route,
+  Star,
+  Target,
+  Trophy,
+} from "lucide-react";
 import type { LucideIcon } from "lucide-react";
 import type { PhaseProgress, Stats } from "../../store";
 import { statistics } from "../strings";
@@ -39,10 +50,30 @@ export function StatsDashboard({ stats, onRefreshStats }: StatsDashboardProps) {
       {phaseProgress && <PhaseSection progress={phaseProgress} />}
 
       <ul className="grid grid-cols-2 gap-3 md:grid-cols-4">
-        <Counter Icon={CalendarClock} iconClassName="text-amber-300" label={statistics.counters.due} value={String(stats.dueTodayCount)} />
-        <Counter Icon={Trophy} iconClassName="text-emerald-300" label={statistics.counters.mastered} value={String(stats.masteredCount)} />
-        <Counter Icon={Target} iconClassName="text-blue-300" label={statistics.counters.accuracy} value={statistics.percent(stats.overallAccuracy)} />
-        <Counter Icon={Star} iconClassName="text-rose-300" label={statistics.counters.favorites} value={String(stats.favoriteCount)} />
+        <Counter
+          Icon={CalendarClock}
+          iconClassName="text-amber-300"
+          label={statistics.counters.due}
+          value={String(stats.dueTodayCount)}
+        />
+        <Counter
+          Icon={Trophy}
+          iconClassName="text-emerald-300"
+          label={statistics.counters.mastered}
+          value={String(stats.masteredCount)}
+        />
+        <Counter
+          Icon={Target}
+          iconClassName="text-blue-300"
+          label={statistics.counters.accuracy}
+          value={statistics.percent(stats.overallAccuracy)}
+        />
+        <Counter
+          Icon={Star}
+          iconClassName="text-rose-300"
+          label={statistics.counters.favorites}
+          value={String(stats.favoriteCount)}
+        />
       </ul>
 
       <BoxSection boxes={figures.boxes} onRefresh={() => void onRefreshStats()} />
@@ -55,11 +86,23 @@ function phaseProgressOf(stats: Stats): PhaseProgress | undefined {
   return stats.phaseProgress;
 }
 
-const PHASE_BAR: Record<PhaseFigures["phase"], string> = { 1: "bg-rose-500", 2: "bg-indigo-500", 3: "bg-emerald-500" };
-const PHASE_IN_PROGRESS: Record<PhaseFigures["phase"], string> = { 1: "text-rose-400", 2: "text-indigo-400", 3: "text-emerald-400" };
+const PHASE_BAR: Record<PhaseFigures["phase"], string> = {
+  1: "bg-rose-500",
+  2: "bg-indigo-500",
+  3: "bg-emerald-500",
+};
+const PHASE_IN_PROGRESS: Record<PhaseFigures["phase"], string> = {
+  1: "text-rose-400",
+  2: "text-indigo-400",
+  3: "text-emerald-400",
+};
 
 function PhaseSection({ progress }: { progress: PhaseProgress }) {
-  const rows = [phaseFigures(1, progress.phase1), phaseFigures(2, progress.phase2), phaseFigures(3, progress.phase3)];
+  const rows = [
+    phaseFigures(1, progress.phase1),
+    phaseFigures(2, progress.phase2),
+    phaseFigures(3, progress.phase3),
+  ];
   return (
     <Card className="p-5">
       <div className="flex flex-wrap items-center justify-between gap-2">
@@ -67,7 +110,9 @@ function PhaseSection({ progress }: { progress: PhaseProgress }) {
           <Route className="size-5 text-rose-400" aria-hidden="true" />
           {statistics.phasesHeading}
         </h2>
-        <Badge className="bg-slate-700/60 text-slate-200">{statistics.activePhase(progress.currentActivePhase)}</Badge>
+        <Badge className="bg-slate-700/60 text-slate-200">
+          {statistics.activePhase(progress.currentActivePhase)}
+        </Badge>
       </div>
       <ul className="mt-4 space-y-4">
         {rows.map((row) => (
@@ -77,7 +122,9 @@ function PhaseSection({ progress }: { progress: PhaseProgress }) {
                 <PhaseIcon phase={row.phase} state={row.state} />
                 <span className="truncate">{statistics.phases[row.phase]}</span>
               </span>
-              <span className="shrink-0 tabular-nums text-slate-400">{statistics.phaseCount(row.mastered, row.total)}</span>
+              <span className="shrink-0 tabular-nums text-slate-400">
+                {statistics.phaseCount(row.mastered, row.total)}
+              </span>
             </div>
             <ProgressBar
               percentage={row.fill}
@@ -106,7 +153,17 @@ function PhaseIcon({ phase, state }: { phase: PhaseFigures["phase"]; state: Phas
   );
 }
 
-function Counter({ Icon, iconClassName, label, value }: { Icon: LucideIcon; iconClassName: string; label: string; value: string }) {
+function Counter({
+  Icon,
+  iconClassName,
+  label,
+  value,
+}: {
+  Icon: LucideIcon;
+  iconClassName: string;
+  label: string;
+  value: string;
+}) {
   return (
     <li>
       <Card className="h-full p-4">
@@ -128,7 +185,11 @@ function BoxSection({ boxes, onRefresh }: { boxes: BoxFigures[]; onRefresh: () =
           <Layers className="size-5 text-rose-400" aria-hidden="true" />
           {statistics.boxesHeading}
         </h2>
-        <Button onClick={onRefresh} className="min-h-11 px-3 text-sm" icon={<RefreshCw className="size-4" aria-hidden="true" />}>
+        <Button
+          onClick={onRefresh}
+          className="min-h-11 px-3 text-sm"
+          icon={<RefreshCw className="size-4" aria-hidden="true" />}
+        >
           {statistics.refresh}
         </Button>
       </div>
@@ -139,12 +200,22 @@ function BoxSection({ boxes, onRefresh }: { boxes: BoxFigures[]; onRefresh: () =
             <li key={box} data-testid={`box-row-${box}`}>
               <div className="flex items-center justify-between gap-3 text-sm">
                 <span className="flex min-w-0 items-center gap-2 font-semibold">
-                  <span aria-hidden="true" className={`size-2.5 shrink-0 rounded-full ${boxStyle(box).mark}`} />
+                  <span
+                    aria-hidden="true"
+                    className={`size-2.5 shrink-0 rounded-full ${boxStyle(box).mark}`}
+                  />
                   {statistics.boxLabel(text.name, text.interval)}
                 </span>
-                <span className="shrink-0 tabular-nums text-slate-300">{statistics.boxCount(count, percentage)}</span>
+                <span className="shrink-0 tabular-nums text-slate-300">
+                  {statistics.boxCount(count, percentage)}
+                </span>
               </div>
-              <ProgressBar percentage={percentage} colorClassName={boxStyle(box).mark} label={text.name} className="mt-2" />
+              <ProgressBar
+                percentage={percentage}
+                colorClassName={boxStyle(box).mark}
+                label={text.name}
+                className="mt-2"
+              />
               <p className="mt-1.5 text-xs text-slate-400">{text.description}</p>
             </li>
           );

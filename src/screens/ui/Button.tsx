@@ -15,7 +15,14 @@ interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   icon?: ReactNode;
 }
 
-export function Button({ tone = "secondary", icon, className = "", children, type = "button", ...rest }: ButtonProps) {
+export function Button({
+  tone = "secondary",
+  icon,
+  className = "",
+  children,
+  type = "button",
+  ...rest
+}: ButtonProps) {
   return (
     <button
       type={type}

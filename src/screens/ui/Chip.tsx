@@ -8,7 +8,12 @@ interface ChipProps {
 }
 
 /** A pill that toggles a filter; exposes its state as aria-pressed. */
-export function Chip({ isActive, onClick, children, activeClassName = "bg-rose-600 text-white border-rose-600" }: ChipProps) {
+export function Chip({
+  isActive,
+  onClick,
+  children,
+  activeClassName = "bg-rose-600 text-white border-rose-600",
+}: ChipProps) {
   return (
     <button
       type="button"
@@ -26,7 +31,9 @@ export function Chip({ isActive, onClick, children, activeClassName = "bg-rose-6
 /** A read-only pill for a count or state. */
 export function Badge({ className = "", children }: { className?: string; children: ReactNode }) {
   return (
-    <span className={`inline-flex items-center gap-1 whitespace-nowrap rounded-full px-2.5 py-0.5 text-xs font-semibold ${className}`}>
+    <span
+      className={`inline-flex items-center gap-1 whitespace-nowrap rounded-full px-2.5 py-0.5 text-xs font-semibold ${className}`}
+    >
       {children}
     </span>
   );

@@ -10,7 +10,8 @@ interface ModalProps {
   className?: string;
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * A dialog over a dimmed backdrop: a bottom sheet on phones, a centred panel on
@@ -51,8 +52,16 @@ export function Modal({ isOpen, onClose, label, children, className = "" }: Moda
   };
 
   return (
-    <div className="fixed inset-0 z-50 flex items-end justify-center sm:items-center" onKeyDown={keepFocusInside}>
-      <div data-testid="modal-backdrop" aria-hidden="true" className="absolute inset-0 bg-black/60 backdrop-blur-sm" onClick={onClose} />
+    <div
+      className="fixed inset-0 z-50 flex items-end justify-center sm:items-center"
+      onKeyDown={keepFocusInside}
+    >
+      <div
+        data-testid="modal-backdrop"
+        aria-hidden="true"
+        className="absolute inset-0 bg-black/60 backdrop-blur-sm"
+        onClick={onClose}
+      />
       <div
         ref={dialog}
         role="dialog"

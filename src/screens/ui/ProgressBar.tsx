@@ -6,7 +6,12 @@ interface ProgressBarProps {
   className?: string;
 }
 
-export function ProgressBar({ percentage, colorClassName = "bg-rose-500", label, className = "" }: ProgressBarProps) {
+export function ProgressBar({
+  percentage,
+  colorClassName = "bg-rose-500",
+  label,
+  className = "",
+}: ProgressBarProps) {
   const clamped = Math.min(100, Math.max(0, percentage));
   return (
     <div
@@ -17,7 +22,10 @@ export function ProgressBar({ percentage, colorClassName = "bg-rose-500", label,
       aria-label={label}
       className={`h-2 w-full overflow-hidden rounded-full bg-slate-700/60 ${className}`}
     >
-      <div className={`h-full rounded-full transition-[width] duration-300 ease-out ${colorClassName}`} style={{ width: `${clamped}%` }} />
+      <div
+        className={`h-full rounded-full transition-[width] duration-300 ease-out ${colorClassName}`}
+        style={{ width: `${clamped}%` }}
+      />
     </div>
   );
 }
