@@ -1,6 +1,7 @@
 // A quiz run as a state machine without a view: answering, moving on, finishing,
 // restarting and switching modes. Every answer is also a Leitner review of the
 // asked item's card.
+import { createObservableState } from "../observableState";
 import type { SoundEffect } from "../../audio/soundEffects";
 import type { ConfettiBurst } from "../confetti";
 import type { RandomSource } from "../random";
@@ -73,7 +74,6 @@ export function createQuizSession(
   initialOptions: QuizSessionOptions,
 ): QuizSession {
   let options = initialOptions;
-  const listeners = new Set<() => void>();
 
   function newRun(mode: QuizMode): QuizState {
     return {
@@ -87,26 +87,19 @@ export function createQuizSession(
     };
   }
 
-  let state = newRun("arm-to-fa");
-
-  function set(next: QuizState): void {
-    state = next;
-    for (const listener of listeners) listener();
-  }
+  const { getState, subscribe, set } = createObservableState(newRun("arm-to-fa"));
 
   return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState,
+    subscribe,
     configure(next) {
       options = next;
     },
     generateQuizQuestions() {
-      set(newRun(state.mode));
+      set(newRun(getState().mode));
     },
     async answerQuizQuestion(option) {
+      const state = getState();
       const question = currentQuestion(state);
       if (state.isAnswered || !question) return;
       const isCorrect = option === question.correctAnswer;
@@ -122,6 +115,7 @@ export function createQuizSession(
       void options.onStatsUpdate();
     },
     nextQuestion() {
+      const state = getState();
       if (!state.isAnswered || state.isFinished) return;
       if (!isLastQuestion(state)) {
         set({ ...state, currentIndex: state.currentIndex + 1, selectedAnswer: null, isAnswered: false });
@@ -132,11 +126,11 @@ export function createQuizSession(
       effects.fireConfetti(QUIZ_CONFETTI);
     },
     selectMode(mode) {
-      if (mode === state.mode) return;
+      if (mode === getState().mode) return;
       set(newRun(mode));
     },
     speakQuestion() {
-      const question = currentQuestion(state);
+      const question = currentQuestion(getState());
       if (question && question.audioToSpeak !== "") {
         effects.speakArmenian(question.audioToSpeak, question.phonetic, question.questionText);
       }

@@ -1,6 +1,7 @@
 // The Leitner review session as a state machine without a view: loading a phase's
 // queue, turning and answering the shown card, favourites. The screen subscribes
 // to it; tests drive it directly with fake side effects.
+import { createObservableState } from "../observableState";
 import type { SoundEffect } from "../../audio/soundEffects";
 import { isCardDue, moveBox, PHASE_ITEM_TYPES } from "../../store";
 import type { Box, Card, DateKey, ItemType, Phase, PhaseProgress } from "../../store";
@@ -129,32 +130,29 @@ export function createReviewSession(
   effects: ReviewSessionEffects,
   initialOptions: ReviewSessionOptions,
 ): ReviewSession {
-  let state = INITIAL_REVIEW_STATE;
+  const { getState, subscribe, set } = createObservableState(INITIAL_REVIEW_STATE);
   let options = initialOptions;
   let isActive = true;
-  const listeners = new Set<() => void>();
   // Loads started so far: a load applies its result only while it is the latest.
   let loadsStarted = 0;
   let isRecording = false;
   let isTogglingFavorite = false;
 
   function update(patch: Partial<ReviewState>): void {
-    if (!isActive) return;
-    state = { ...state, ...patch };
-    for (const listener of listeners) listener();
+    if (isActive) set({ ...getState(), ...patch });
   }
 
   // A function rather than the flag itself, so checks after an await read it afresh.
   const isDisposed = (): boolean => !isActive;
 
   function shown(): Extract<CardArea, { view: "card" }> | undefined {
-    const area = cardArea(state, effects.lookup);
+    const area = cardArea(getState(), effects.lookup);
     return area.view === "card" ? area : undefined;
   }
 
   async function loadQueue(): Promise<void> {
     const ticket = ++loadsStarted;
-    const { selectedPhase, mode } = state;
+    const { selectedPhase, mode } = getState();
     update({ isLoading: true });
     const progress = await effects.getPhaseProgress();
     if (ticket !== loadsStarted) return;
@@ -171,11 +169,8 @@ export function createReviewSession(
   }
 
   return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState,
+    subscribe,
     configure(next) {
       options = next;
     },
@@ -188,13 +183,13 @@ export function createReviewSession(
     },
     loadQueue,
     selectPhase(phase) {
-      if (phase === state.selectedPhase || !isPhaseUnlocked(phase, state.phaseProgress))
+      if (phase === getState().selectedPhase || !isPhaseUnlocked(phase, getState().phaseProgress))
         return Promise.resolve();
       update({ selectedPhase: phase });
       return loadQueue();
     },
     selectMode(mode) {
-      if (mode === state.mode) return Promise.resolve();
+      if (mode === getState().mode) return Promise.resolve();
       update({ mode });
       return loadQueue();
     },
@@ -205,7 +200,7 @@ export function createReviewSession(
     flipCard() {
       const area = shown();
       if (!area) return;
-      const isFlipped = !state.isFlipped;
+      const isFlipped = !getState().isFlipped;
       effects.playSoundEffect("flip");
       update({ isFlipped });
       if (isFlipped && options.autoPlayAudio) speakFront(area.cardView);
@@ -225,10 +220,10 @@ export function createReviewSession(
         isRecording = false;
       }
       void options.onStatsUpdate();
-      update({ reviewedCount: state.reviewedCount + 1 });
+      update({ reviewedCount: getState().reviewedCount + 1 });
       // A load started meanwhile has replaced (or is replacing) this queue; its cards stand.
       if (loadAtAnswer !== loadsStarted || isDisposed()) return;
-      if (area.index + 1 < state.queue.length) {
+      if (area.index + 1 < getState().queue.length) {
         update({ isFlipped: false, currentIndex: area.index + 1 });
         return;
       }
@@ -245,11 +240,13 @@ export function createReviewSession(
       isTogglingFavorite = true;
       try {
         const isFavorite = await effects.toggleFavorite(area.card.id);
-        const entry = state.queue[area.index];
+        const entry = getState().queue[area.index];
         // Only the same card at that position takes the mark; a reload may have put another there.
         if (entry?.id !== area.card.id) return;
         update({
-          queue: state.queue.map((card, index) => (index === area.index ? { ...entry, isFavorite } : card)),
+          queue: getState().queue.map((card, index) =>
+            index === area.index ? { ...entry, isFavorite } : card,
+          ),
         });
       } finally {
         isTogglingFavorite = false;
