@@ -28,6 +28,9 @@ const START_RUNS = 5;
 
 const SEED_AIM = 1.3;
 const ANSWER_AIM = 1.5;
+/** An answer tap to the next card painted: within this many times the store work, and under the time. */
+const TAP_AIM = 2;
+const TAP_AIM_MS = 50;
 const FRAME_MS = 16;
 const INITIAL_BUDGET_KB = 220;
 /** KB as Vite reports it: 1000 bytes. */
@@ -251,6 +254,51 @@ async function shownAt(page: Page): Promise<number> {
   return value;
 }
 
+/**
+ * Defines `window.tozvikTimeAnswer` in the app's page: taps "بلد بودم" and gives
+ * the milliseconds until the card position line has changed and the frame after
+ * it has been painted.
+ */
+const ANSWER_TIMER = `(() => {
+  window.tozvikTimeAnswer = () => new Promise((resolve, reject) => {
+    const position = () => [...document.querySelectorAll("main *")]
+      .find((element) => element.children.length === 0 && /^کارت \\d+ از/.test(element.textContent ?? ""))
+      ?.textContent ?? null;
+    const before = position();
+    const button = [...document.querySelectorAll("button")]
+      .find((element) => (element.textContent ?? "").trim().startsWith("بلد بودم"));
+    if (!button || before === null) return reject(new Error("no card is shown"));
+    const tapped = performance.now();
+    const observer = new MutationObserver(() => {
+      if (position() === before) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped)));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    button.click();
+  });
+})();`;
+
+type TimedWindow = Window & { tozvikTimeAnswer?: () => Promise<number> };
+
+/** Every answer of a fresh queue of 39 letters but the last, which ends the queue instead. */
+async function measureAnswerTaps(browser: Browser, url: string, errors: string[]): Promise<number[]> {
+  const context = await newStartContext(browser, FIRST_CARD);
+  await context.addInitScript({ content: ANSWER_TIMER });
+  const page = await context.newPage();
+  watchPageErrors(page, errors);
+  await page.goto(url);
+  await shownAt(page);
+  const samples: number[] = [];
+  for (let answer = 1; answer < 39; answer++) {
+    const value: unknown = await page.evaluate(() => (window as TimedWindow).tozvikTimeAnswer?.());
+    if (typeof value !== "number") throw new Error("the answer timer gave no time");
+    samples.push(value);
+  }
+  await context.close();
+  return samples;
+}
+
 interface StartSamples {
   cold: number[];
   warm: number[];
@@ -311,6 +359,7 @@ function table(rows: string[][]): string {
 function printReport(
   browserVersion: string,
   store: Awaited<ReturnType<typeof measureStore>>,
+  taps: number[],
   app: StartSamples,
   blank: StartSamples,
   built: Built,
@@ -353,6 +402,22 @@ function printReport(
     "  floors: one raw transaction adding the same records; a raw get, put and add (one transaction each)\n" +
       "  and two getAll of the cards table in one transaction, on a raw database with the same indexes.\n",
   );
+
+  const tapRatio = median(taps) / m("answer");
+  console.log(`Review: an answer tap to the next card painted (median of ${taps.length} answers)`);
+  console.log(
+    table([
+      ["", "median", "floor", "ratio", "aim"],
+      [
+        "tap on بلد بودم → next card",
+        ms(median(taps)),
+        ms(m("answer")),
+        `${tapRatio.toFixed(2)}×`,
+        `≤ ${TAP_AIM}×: ${verdict(tapRatio <= TAP_AIM)}; < ${TAP_AIM_MS} ms: ${verdict(median(taps) < TAP_AIM_MS)}`,
+      ],
+    ]),
+  );
+  console.log("  floor: the same store work without rendering, recordReview + getStats (above).\n");
 
   console.log(`Start to the first card (median of ${START_RUNS}), beside a blank page from the same server`);
   const coldRatio = median(app.cold) / median(blank.cold);
@@ -410,6 +475,7 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     const errors: string[] = [];
     const store = await measureStore(browser, served.url, errors);
+    const taps = await measureAnswerTaps(browser, served.url, errors);
     const app = await measureStarts(browser, served.url, FIRST_CARD, true, errors);
     const blank = await measureStarts(
       browser,
@@ -418,7 +484,7 @@ async function main(): Promise<void> {
       false,
       errors,
     );
-    printReport(browser.version(), store, app, blank, built);
+    printReport(browser.version(), store, taps, app, blank, built);
     if (errors.length > 0)
       console.log(`Errors the pages reported:\n  ${[...new Set(errors)].join("\n  ")}\n`);
   } finally {

@@ -16,9 +16,6 @@ declare module "vitest" {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const dev = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
-  await dev.listen();
-
   const outDir = mkdtempSync(join(tmpdir(), "tozvik-e2e-"));
   // Vitest sets NODE_ENV to "test", which would build React's development version.
   const nodeEnv = process.env.NODE_ENV;
@@ -30,6 +27,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     build: { outDir },
     preview: { port: 0, host: "127.0.0.1" },
   });
+
+  // Only after the build: the dev server must see the test's NODE_ENV, or it pre-bundles
+  // React's production build, which lacks the development JSX runtime it compiles for.
+  const dev = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
+  await dev.listen();
 
   const devUrl = dev.resolvedUrls?.local[0];
   const builtUrl = built.resolvedUrls?.local[0];
