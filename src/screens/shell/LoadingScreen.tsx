@@ -1,7 +1,9 @@
+// vite.config.ts renders this screen into index.html, and its config loader wants
+// explicit file extensions on the way there.
 import { RefreshCw } from "lucide-react";
-import { common, shell } from "../strings";
-import { Button } from "../ui/Button";
-import { Spinner } from "../ui/Spinner";
+import { common, shell } from "../strings.ts";
+import { Button } from "../ui/Button.tsx";
+import { Spinner } from "../ui/Spinner.tsx";
 import type { Startup } from "./useStartup";
 
 export function LoadingScreen({ startup, onRetry }: { startup: Startup; onRetry: () => void }) {
