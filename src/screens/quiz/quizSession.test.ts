@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readAllCards, recordReview, replaceProgress } from "../../store";
 import { JUST_AFTER_TEHRAN_MIDNIGHT, makeWordCard, resetDatabase } from "../../store/testing";
 import { makeWord } from "../browser/testing";
-import { deferred } from "../review/testing";
+import { deferred } from "../../test/deferred";
 import type { QuizSource } from "./quizQuestions";
 import { createQuizSession, currentQuestion, optionLook, QUIZ_CONFETTI } from "./quizSession";
 import type { QuizSession, QuizSessionEffects } from "./quizSession";

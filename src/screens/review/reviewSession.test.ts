@@ -18,7 +18,8 @@ import {
   targetBox,
 } from "./reviewSession";
 import type { ReviewSession } from "./reviewSession";
-import { deferred, makeLookup, makeReviewEffects } from "./testing";
+import { deferred } from "../../test/deferred";
+import { makeLookup, makeReviewEffects } from "./testing";
 import type { FakeReviewEffects } from "./testing";
 
 vi.mock("../../content/catalogue", async (original) => ({

@@ -1,5 +1,5 @@
 // Test fixtures for the review session: its side effects as recording fakes over
-// the real store, a content lookup made of fixtures, and a promise to settle by hand.
+// the real store, and a content lookup made of fixtures.
 import { vi } from "vitest";
 import type { SoundEffect } from "../../audio/soundEffects";
 import * as store from "../../store";
@@ -8,22 +8,6 @@ import { makeSentence, makeWord } from "../browser/testing";
 import type { ConfettiBurst } from "../confetti";
 import type { ItemLookup } from "./cardView";
 import type { ReviewSessionEffects } from "./reviewSession";
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Finds a fixture item for every id of its kind except those in `missing`. */
 export function makeLookup(missing: readonly string[] = []): ItemLookup {

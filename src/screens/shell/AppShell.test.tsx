@@ -4,34 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../debugLog";
 import * as store from "../../store";
 import type { Stats } from "../../store";
+import { deferred } from "../../test/deferred";
+import { makeStats } from "../stats/testing";
 import { AppHeader } from "./AppHeader";
 import { AppShell } from "./AppShell";
 import { TabBar } from "./TabBar";
 import { useStats } from "./useStats";
-
-function makeStats(overrides: Partial<Stats> = {}): Stats {
-  const phase = (total: number) => ({ total, mastered: 0, isUnlocked: true, isCompleted: false });
-  return {
-    totalCards: 1239,
-    boxCounts: { 1: 1239, 2: 0, 3: 0, 4: 0, 5: 0 },
-    masteredCount: 0,
-    dueTodayCount: 39,
-    overallAccuracy: 0,
-    favoriteCount: 0,
-    phaseProgress: { currentActivePhase: 1, phase1: phase(39), phase2: phase(1000), phase3: phase(200) },
-    ...overrides,
-  };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
