@@ -1,20 +1,17 @@
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TABS } from "../src/screens/shell/tabs";
 import { seriousViolations } from "./support/axe";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage, sharedBrowser } from "./support/browser";
 import type { AppPage } from "./support/browser";
 
-let browser: Browser;
+const browser = sharedBrowser();
 let app: AppPage;
 beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await openPage(browser, { built: true });
+  app = await openPage(browser(), { built: true });
   await app.page.getByRole("navigation").waitFor();
 });
 afterAll(async () => {
   await app.context.close();
-  await browser.close();
 });
 
 describe("accessibility", () => {

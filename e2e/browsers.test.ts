@@ -1,20 +1,14 @@
 // The alphabet, word and sentence browsers in Chromium: the letter detail and its
 // three ways out, and a word's search, category and star across a tab switch.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { WORD_CATEGORIES, WORDS } from "../src/content/catalogue";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** Every tap speaks; the journeys' page answers the speech stream with silence. */
-const openApp = () => openPage(browser);
+const openApp = () => openPage(browser());
 
 const openTab = (page: Page, name: string) =>
   page.getByRole("navigation").getByRole("button", { name }).click();

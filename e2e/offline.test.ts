@@ -1,18 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openPage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe("offline start", () => {
   it("after one visit the built app starts and shows its screens with the network cut", async () => {
-    const { page, context, errors } = await openPage(browser, { built: true });
+    const { page, context, errors } = await openPage(browser(), { built: true });
     await page.getByRole("navigation").waitFor();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;

@@ -1,18 +1,12 @@
 // The quiz in Chromium, in the app as shipped (its Content-Security-Policy
 // included): whole runs in each mode to the result view, and an alphabet answer
 // counting as a review in the header's due chip.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 async function dueChip(page: Page): Promise<string | null> {
   const chip = page.getByRole("banner").getByText("کارت برای مرور");
@@ -47,7 +41,7 @@ async function runQuiz(
 
 describe("quiz", () => {
   it("runs a whole quiz in each mode to the result view; an alphabet answer takes a letter off today's due count", async () => {
-    const { page, errors, context } = await openPage(browser, { built: true });
+    const { page, errors, context } = await openPage(browser(), { built: true });
     const nav = page.getByRole("navigation");
     await nav.getByRole("button", { name: "آزمون" }).click();
     await page.getByText("سوال 1 از 10").waitFor();

@@ -1,18 +1,12 @@
 // The Leitner review in Chromium on a fresh store: the 39 letters due, a card
 // turned by tap and by keyboard, every card answered, the header and tab bar
 // following, then free practice.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** The header's due chip, or null once nothing is due. */
 async function dueChip(page: Page): Promise<string | null> {
@@ -27,7 +21,7 @@ async function dueBadge(page: Page): Promise<string | null> {
 
 describe("Leitner review", () => {
   it("reviews all 39 letters of a fresh store, the due counts following every answer", async () => {
-    const { page, errors, context, speechRequests } = await openPage(browser);
+    const { page, errors, context, speechRequests } = await openPage(browser());
     const card = page.getByTestId("flash-card");
     await card.waitFor();
 

@@ -1,10 +1,10 @@
 // The settings panel in Chromium: automatic pronunciation across a reload, the
 // unlocking of all phases, a backup saved, the progress reset and restored from
 // the downloaded file, a malformed file refused, and the maker's credit.
-import type { Browser, FileChooser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FileChooser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type * as StoreModule from "../src/store/index";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage, sharedBrowser } from "./support/browser";
 
 const LOADER_SCRIPT = "window.loadModule = (url) => import(url);";
 declare global {
@@ -28,13 +28,7 @@ const TEXTS = {
   resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const dialog = (page: Page) => page.getByRole("dialog", { name: "تنظیمات جعبه لایتنر" });
 async function openSettings(page: Page) {
@@ -63,7 +57,7 @@ async function progress(page: Page) {
 
 describe("settings panel", () => {
   it("automatic pronunciation is switched off and stays off after a reload", async () => {
-    const { page, context, errors } = await openPage(browser, { built: true });
+    const { page, context, errors } = await openPage(browser(), { built: true });
     await page.getByRole("navigation").waitFor();
     await openSettings(page);
     const toggle = dialog(page).getByRole("switch", { name: TEXTS.autoPlay });
@@ -84,7 +78,7 @@ describe("settings panel", () => {
   });
 
   it("unlocking all phases opens phases 2 and 3 while phase 1 stays the active one, also after a reload", async () => {
-    const { page, context, errors } = await openPage(browser, { built: true });
+    const { page, context, errors } = await openPage(browser(), { built: true });
     await page.getByRole("navigation").waitFor();
     await openTab(page, "آمار");
     expect(await page.getByTestId("phase-row-2").getAttribute("data-state")).toBe("locked");
@@ -112,7 +106,7 @@ describe("settings panel", () => {
   });
 
   it("saves a backup, resets, restores the downloaded file twice and refuses a malformed one", async () => {
-    const { page, context, errors } = await openPage(browser);
+    const { page, context, errors } = await openPage(browser());
     await page.getByRole("navigation").waitFor();
     await page.evaluate(LOADER_SCRIPT);
     await page.evaluate(async () => {
@@ -185,7 +179,7 @@ describe("settings panel", () => {
   });
 
   it("the credit row opens the maker's site in a new window with neither opener nor referrer", async () => {
-    const { page, context, errors } = await openPage(browser);
+    const { page, context, errors } = await openPage(browser());
     await context.route("https://vispar.ir/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<title>maker</title>" }),
     );

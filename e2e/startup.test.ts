@@ -1,18 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openPage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe("first start and the shell", () => {
   it("seeds an empty store behind the loading screen, then shows phase 1 with 39 due cards", async () => {
-    const { page, errors, context } = await openPage(browser, { built: true });
+    const { page, errors, context } = await openPage(browser(), { built: true });
     expect(await page.getAttribute("html", "dir")).toBe("rtl");
     expect(await page.getAttribute("html", "lang")).toBe("fa");
     const header = page.getByRole("banner");
@@ -25,7 +18,7 @@ describe("first start and the shell", () => {
   });
 
   it("switches tabs and opens and closes the settings layer over the screen", async () => {
-    const { page, errors, context } = await openPage(browser);
+    const { page, errors, context } = await openPage(browser());
     const nav = page.getByRole("navigation");
     await page.getByText(/^کارت 1 از 39/).waitFor();
     await nav.getByRole("button", { name: "آزمون" }).click();

@@ -1,10 +1,10 @@
 // The statistics dashboard in Chromium: a fresh store, one answer given on the
 // Leitner tab, and the refresh button picking up a change made elsewhere.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type * as StoreModule from "../src/store/index";
 import { ALPHABET, SENTENCES, WORDS } from "../src/content/catalogue";
-import { launchBrowser, openPage } from "./support/browser";
+import { openPage, sharedBrowser } from "./support/browser";
 
 // Vitest rewrites every import() in this file for Node, the ones inside page.evaluate
 // included, so the page gets its own module loader from a script given as text.
@@ -19,13 +19,7 @@ const ITEMS = ALPHABET.length + WORDS.length + SENTENCES.length;
 /** A whole percentage of all items, halves up. */
 const percentOfItems = (count: number) => Math.floor((200 * count + ITEMS) / (2 * ITEMS));
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const openTab = (page: Page, name: string) =>
   page.getByRole("navigation").getByRole("button", { name }).click();
@@ -39,7 +33,7 @@ const counter = (page: Page, label: string) =>
 
 describe("statistics dashboard", () => {
   it("follows an answer on the Leitner tab and reloads on its refresh button", async () => {
-    const { page, context, errors } = await openPage(browser);
+    const { page, context, errors } = await openPage(browser());
     // No automatic pronunciation: the card's turn would otherwise go out for speech.
     await context.addInitScript(() => localStorage.setItem("leitner_autoplay", "false"));
     await page.reload();

@@ -1,10 +1,9 @@
 // The learning store against Chromium's own IndexedDB: seeding, one answer and the
 // statistics, driven through the store module the dev server serves to the page.
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type * as StoreModule from "../src/store/index";
 import type * as CatalogueModule from "../src/content/catalogue";
-import { launchBrowser, openPage, type AppPage } from "./support/browser";
+import { openPage, sharedBrowser, type AppPage } from "./support/browser";
 
 const modules = { store: "/src/store/index.ts", catalogue: "/src/content/catalogue.ts" };
 
@@ -17,19 +16,17 @@ declare global {
   }
 }
 
-let browser: Browser;
+const browser = sharedBrowser();
 let app: AppPage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await openPage(browser, "/");
+  app = await openPage(browser(), "/");
   await app.page.addInitScript(LOADER_SCRIPT);
   await app.page.evaluate(LOADER_SCRIPT);
 });
 
 afterAll(async () => {
   await app.context.close();
-  await browser.close();
 });
 
 describe("learning store in Chromium", () => {

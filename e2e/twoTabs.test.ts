@@ -1,14 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, sharedBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** The stored answers' card ids, read with the browser's own IndexedDB, not through the app. */
 function answeredCardIds(page: Page): Promise<string[]> {
@@ -35,7 +29,7 @@ async function answerKnown(page: Page): Promise<void> {
 
 describe("two tabs of one browser", () => {
   it("records the answers given in either tab", async () => {
-    const first = await openPage(browser, { built: true });
+    const first = await openPage(browser(), { built: true });
     await first.page.getByText(/^کارت 1 از 39/).waitFor();
     const second = await first.context.newPage();
     await second.goto(first.page.url());

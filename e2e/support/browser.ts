@@ -1,7 +1,7 @@
 // Launches Debian's Chromium (found on PATH or in CHROMIUM_PATH) through playwright-core.
 import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { SPEECH_ENDPOINT_ORIGIN, SPEECH_ENDPOINT_PATH } from "../../src/audio/speechEndpoint";
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from "./chromium";
 import { silentWav } from "./silence";
@@ -11,6 +11,21 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: QUIET_CHROMIUM_FLAGS,
   });
+}
+
+/** Chromium for the journeys of one test file: launched before them, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is launched in beforeAll");
+    return browser;
+  };
 }
 
 export interface AppPage {
