@@ -13,8 +13,10 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { build, loadConfigFromFile, preview, type PluginOption, type PreviewServer } from "vite";
+import { build, loadConfigFromFile, type PluginOption, type PreviewServer } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
+import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
+import { median } from "./median";
 import type { StoreBench } from "./storeBench";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -105,7 +107,7 @@ function initialFiles(outDir: string, graph: ChunkGraph): string[] {
 
 async function buildAll(): Promise<Built> {
   const outDir = mkdtempSync(join(tmpdir(), "tozvik-bench-"));
-  const app = await build({ root: ROOT, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const app = await buildForProduction(outDir);
   writeFileSync(
     join(outDir, "blank.html"),
     '<!doctype html>\n<html lang="fa" dir="rtl"><meta charset="utf-8"><title>blank</title><main id="blank">.</main></html>\n',
@@ -138,27 +140,7 @@ async function buildAll(): Promise<Built> {
   return { outDir, initialFiles: files };
 }
 
-async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({
-    root: ROOT,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("the preview server did not report its address");
-  return { server, url };
-}
-
 // ---------------------------------------------------------------- measuring
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-};
 
 function watchPageErrors(page: Page, errors: string[]): void {
   page.on("pageerror", (error) => errors.push(error.message));
@@ -470,7 +452,7 @@ async function main(): Promise<void> {
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    const served = await serve(built.outDir);
+    const served = await servePreview(built.outDir);
     server = served.server;
     browser = await launchBrowser();
     const errors: string[] = [];

@@ -8,9 +8,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build, preview } from "vite";
 import { bench, describe } from "vitest";
 import { launchBrowser } from "../e2e/support/browser";
+import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
+import { median } from "./median";
 import { WORDS } from "../src/content/catalogue";
 import type { Word } from "../src/content/catalogue";
 import { ALL_CATEGORIES, filterItems } from "../src/screens/browser/filterItems";
@@ -88,22 +89,8 @@ const AIMS: Record<Op, number> = { open: 150, narrow: 50, widen: 50 };
 const query = pickQuery();
 
 const outDir = mkdtempSync(join(tmpdir(), "tozvik-bench-"));
-// Vitest runs with NODE_ENV "test", which a build would pass on to React (its slow
-// development build); the app ships with "production".
-const testEnv = process.env.NODE_ENV;
-process.env.NODE_ENV = "production";
-try {
-  await build({ logLevel: "error", mode: "production", build: { outDir, emptyOutDir: true } });
-} finally {
-  if (testEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = testEnv;
-}
-const server = await preview({
-  logLevel: "error",
-  build: { outDir },
-  preview: { port: 0, host: "127.0.0.1" },
-});
-const appUrl = server.resolvedUrls?.local[0] ?? "";
+await buildForProduction(outDir);
+const { server, url: appUrl } = await servePreview(outDir);
 const chromium: Browser = await launchBrowser();
 
 interface TabWindow extends Window {
@@ -208,11 +195,6 @@ const options = (key: string) => ({
 const record = (key: string, ms: number) => {
   samples.get(key)?.push(ms);
   clock += ms;
-};
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 
 function report(): void {

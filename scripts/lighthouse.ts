@@ -5,14 +5,12 @@
 // the run itself fails, never on a missed budget.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse, { type Result } from "lighthouse";
-import { build, preview, type PreviewServer } from "vite";
+import type { PreviewServer } from "vite";
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from "../e2e/support/chromium";
-
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
 
 const BUDGET: Readonly<Record<string, number>> = {
   performance: 95,
@@ -112,15 +110,10 @@ async function main(): Promise<void> {
   let server: PreviewServer | undefined;
   let chrome: LaunchedChrome | undefined;
   try {
-    await build({ root: ROOT, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      root: ROOT,
-      logLevel: "warn",
-      build: { outDir },
-      preview: { port: 0, host: "127.0.0.1" },
-    });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error("the preview server did not report its address");
+    await buildForProduction(outDir);
+    const served = await servePreview(outDir);
+    server = served.server;
+    const { url } = served;
 
     chrome = await launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
     const result = await lighthouse(

@@ -5,8 +5,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, createServer, preview } from "vite";
+import { createServer } from "vite";
 import type { TestProject } from "vitest/node";
+import { buildForProduction, servePreview } from "./productionBuild";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -17,16 +18,8 @@ declare module "vitest" {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const outDir = mkdtempSync(join(tmpdir(), "tozvik-e2e-"));
-  // Vitest sets NODE_ENV to "test", which would build React's development version.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  process.env.NODE_ENV = nodeEnv;
-  const built = await preview({
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1" },
-  });
+  await buildForProduction(outDir);
+  const built = await servePreview(outDir);
 
   // Only after the build: the dev server must see the test's NODE_ENV, or it pre-bundles
   // React's production build, which lacks the development JSX runtime it compiles for.
@@ -34,14 +27,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await dev.listen();
 
   const devUrl = dev.resolvedUrls?.local[0];
-  const builtUrl = built.resolvedUrls?.local[0];
+  const builtUrl = built.url;
   if (!devUrl || !builtUrl) throw new Error("a server did not report its address");
   project.provide("baseUrl", devUrl);
   project.provide("builtUrl", builtUrl);
 
   return async () => {
     await dev.close();
-    await built.close();
+    await built.server.close();
     rmSync(outDir, { recursive: true, force: true });
   };
 }
