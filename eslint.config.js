@@ -74,4 +74,23 @@ export default tseslint.config(
     files: ["src/screens/**"],
     rules: { "no-restricted-imports": ["error", { patterns: [dexie, capacitor] }] },
   },
+  {
+    // The words and sentences load with the screens that show them.
+    files: ["src/**"],
+    ignores: ["src/content/**", "src/screens/browser/**", "src/screens/quiz/**", "src/**/*.test.*"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/content/catalogue"],
+              allowTypeImports: true,
+              message: "Import content/core here; the full catalogue is a chunk of its own (loadCatalogue).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -11,6 +11,7 @@ import {
   WORDS,
 } from "./catalogue";
 import { SENTENCES_PER_CATEGORY, WORDS_PER_CATEGORY } from "./categories";
+import { SENTENCE_ENTRIES, WORD_ENTRIES } from "./core";
 
 const ARMENIAN_LETTER = /[\u0531-\u0556\u0561-\u0587]/u;
 const ARMENIAN_CAPITAL = /^[\u0531-\u0556]/u;
@@ -70,6 +71,13 @@ describe("category blocks", () => {
     expect(greetings.at(-1)).toBe("word_50");
     expect(courtesy[0]).toBe("sent_181");
     expect(courtesy.at(-1)).toBe("sent_200");
+  });
+
+  it.each([
+    ["words", WORD_ENTRIES, WORDS],
+    ["sentences", SENTENCE_ENTRIES, SENTENCES],
+  ] as const)("the core's entries of the %s match the records, in order", (_, entries, records) => {
+    expect(entries).toEqual(records.map(({ id, category }) => ({ id, category })));
   });
 });
 

@@ -1,6 +1,6 @@
 // The five built-in lists and their lookups. The data lives in data/*.json, one
-// file per category, concatenated here in category order.
-import alphabet from "./data/alphabet.json";
+// file per category, concatenated here in category order. The screens that show
+// words or sentences import this module; the first screen makes do with ./core.
 import w01 from "./data/words/01-greetings.json";
 import w02 from "./data/words/02-numbers.json";
 import w03 from "./data/words/03-time.json";
@@ -31,12 +31,12 @@ import s07 from "./data/sentences/07-sent_airport.json";
 import s08 from "./data/sentences/08-sent_emergency.json";
 import s09 from "./data/sentences/09-sent_daily.json";
 import s10 from "./data/sentences/10-sent_courtesy.json";
-import type { AlphabetLetter, Sentence, Word } from "./types";
+import type { Sentence, Word } from "./types";
 
+export { ALPHABET, findLetter } from "./core";
 export { SENTENCE_CATEGORIES, WORD_CATEGORIES } from "./categories";
+export { REPLACED_WORD_IDS } from "./replacedWords";
 export type { AlphabetLetter, Category, Sentence, Word } from "./types";
-
-export const ALPHABET: readonly AlphabetLetter[] = alphabet;
 
 export const WORDS: readonly Word[] = [
   ...w01,
@@ -74,12 +74,6 @@ export const SENTENCES: readonly Sentence[] = [
   ...s10,
 ];
 
-function findById<T extends { id: string }>(list: readonly T[], id: string): T | undefined {
-  return list.find((item) => item.id === id);
-}
-
-export const findLetter = (id: string): AlphabetLetter | undefined => findById(ALPHABET, id);
-export const findWord = (id: string): Word | undefined => findById(WORDS, id);
-export const findSentence = (id: string): Sentence | undefined => findById(SENTENCES, id);
-
-export { REPLACED_WORD_IDS } from "./replacedWords";
+export const findWord = (id: string): Word | undefined => WORDS.find((word) => word.id === id);
+export const findSentence = (id: string): Sentence | undefined =>
+  SENTENCES.find((sentence) => sentence.id === id);

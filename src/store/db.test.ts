@@ -13,11 +13,6 @@ import {
 } from "./index";
 import { JUST_AFTER_TEHRAN_MIDNIGHT, makeSettings, resetDatabase, TODAY } from "./testing";
 
-vi.mock("../content/catalogue", async (original) => ({
-  ...(await original<object>()),
-  ...(await import("./testCatalogue")).fullCatalogue(),
-}));
-
 const SEED_LINE = "Initialized Leitner Database with 1239 total cards.";
 const migrationLine = (count: number): string =>
   `Migrated Tozvik Database to datasetVersion 2. Reset ${count} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`;

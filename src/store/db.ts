@@ -1,7 +1,8 @@
 // The learning store: the IndexedDB database, its three records, and the start-up
 // step that seeds a new store or migrates one filled from dataset version 1.
 import { Dexie, type EntityTable } from "dexie";
-import { ALPHABET, REPLACED_WORD_IDS, SENTENCES, WORDS } from "../content/catalogue";
+import { ALPHABET, SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
+import { REPLACED_WORD_IDS } from "../content/replacedWords";
 import { LOG_TEXTS, logInfo } from "../debugLog";
 import { DATABASE_NAME, SCHEMA, SCHEMA_VERSION, SETTINGS_KEY } from "./names";
 
@@ -98,8 +99,8 @@ export function newCard(id: string, itemType: ItemType, category: string, today:
 export function buildSeedCards(today: DateKey): Card[] {
   return [
     ...ALPHABET.map((letter) => newCard(letter.id, "alphabet", "alphabet", today)),
-    ...WORDS.map((word) => newCard(word.id, "word", word.category, today)),
-    ...SENTENCES.map((sentence) => newCard(sentence.id, "sentence", sentence.category, today)),
+    ...WORD_ENTRIES.map((word) => newCard(word.id, "word", word.category, today)),
+    ...SENTENCE_ENTRIES.map((sentence) => newCard(sentence.id, "sentence", sentence.category, today)),
   ];
 }
 
@@ -124,10 +125,10 @@ export function planMigration(cards: readonly Card[], today: DateKey): Migration
     }));
   const present = new Set(cards.map((card) => card.id));
   const added = [
-    ...WORDS.filter((word) => !present.has(word.id)).map((word) =>
+    ...WORD_ENTRIES.filter((word) => !present.has(word.id)).map((word) =>
       newCard(word.id, "word", word.category, today),
     ),
-    ...SENTENCES.filter((sentence) => !present.has(sentence.id)).map((sentence) =>
+    ...SENTENCE_ENTRIES.filter((sentence) => !present.has(sentence.id)).map((sentence) =>
       newCard(sentence.id, "sentence", sentence.category, today),
     ),
   ];

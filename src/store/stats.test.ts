@@ -21,11 +21,6 @@ import {
   resetDatabase,
 } from "./testing";
 
-vi.mock("../content/catalogue", async (original) => ({
-  ...(await original<object>()),
-  ...(await import("./testCatalogue")).fullCatalogue(),
-}));
-
 let restoreLog: () => void;
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 // Phase progress and statistics, computed afresh from the whole `cards` table on
 // every call; nothing here is cached.
-import { ALPHABET, SENTENCES, WORDS } from "../content/catalogue";
+import { ALPHABET, SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
 import { db, formatDateKey, type AppSettings, type Box, type Card, type DateKey, type ItemType } from "./db";
 import { isBox, isCardDue } from "./leitner";
 import { SETTINGS_KEY } from "./names";
@@ -45,7 +45,7 @@ export interface Stats {
 export type PhaseTotals = Readonly<Record<ItemType, number>>;
 
 export function catalogueTotals(): PhaseTotals {
-  return { alphabet: ALPHABET.length, word: WORDS.length, sentence: SENTENCES.length };
+  return { alphabet: ALPHABET.length, word: WORD_ENTRIES.length, sentence: SENTENCE_ENTRIES.length };
 }
 
 /**

@@ -1,6 +1,7 @@
 // Shared test fixtures for the store: one factory per record and a fresh database.
 import { db, DEFAULT_SETTINGS, type AppSettings, type Card, type ReviewLog } from "./db";
-import { sentenceCategory, wordCategory } from "./testCatalogue";
+import { SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
+import type { ItemEntry } from "../content/core";
 
 export function makeCard(overrides: Partial<Card> = {}): Card {
   const id = overrides.id ?? "alpha_1";
@@ -36,13 +37,21 @@ export function makeSettings(overrides: Partial<AppSettings> = {}): AppSettings 
   return { ...DEFAULT_SETTINGS, ...overrides };
 }
 
-/** Word and sentence cards by item id, with the category the stand-in catalogue gives them. */
+const categoryOf = (entries: readonly ItemEntry[], n: number): string =>
+  entries[n - 1]?.category ?? "unknown";
+
+/** Word and sentence cards by item number, with their catalogue category. */
 export function makeWordCard(n: number, overrides: Partial<Card> = {}): Card {
-  return makeCard({ id: `word_${n}`, itemType: "word", category: wordCategory(n), ...overrides });
+  return makeCard({ id: `word_${n}`, itemType: "word", category: categoryOf(WORD_ENTRIES, n), ...overrides });
 }
 
 export function makeSentenceCard(n: number, overrides: Partial<Card> = {}): Card {
-  return makeCard({ id: `sent_${n}`, itemType: "sentence", category: sentenceCategory(n), ...overrides });
+  return makeCard({
+    id: `sent_${n}`,
+    itemType: "sentence",
+    category: categoryOf(SENTENCE_ENTRIES, n),
+    ...overrides,
+  });
 }
 
 export function makeLetterCard(n: number, overrides: Partial<Card> = {}): Card {

@@ -1,6 +1,6 @@
 // The alphabet tab: the 39 letters as a grid, narrowed to vowels or consonants,
 // each pronounced on a tap and opened in a detail view.
-import { ALPHABET } from "../../content/catalogue";
+import { ALPHABET } from "../../content/core";
 import { alphabet } from "../strings";
 import { Armenian } from "../ui/Armenian";
 import { Card } from "../ui/Card";

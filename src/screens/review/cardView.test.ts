@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeCard } from "../../store/testing";
 import { makeLetter } from "../alphabet/testing";
 import { makeSentence, makeWord } from "../browser/testing";
-import { buildCardView } from "./cardView";
+import { buildCardView, loadCatalogueLookup } from "./cardView";
 import type { CardView, ItemLookup } from "./cardView";
 
 const lookup: ItemLookup = {
@@ -71,5 +71,17 @@ describe("buildCardView", () => {
     ["an item type from a foreign backup", "verb", "word_1"],
   ])("has no view for %s", (_, itemType, targetId) => {
     expect(buildCardView({ itemType: itemType as "word", targetId }, lookup)).toBeUndefined();
+  });
+});
+
+describe("loadCatalogueLookup", () => {
+  it.each([
+    ["alphabet", "alpha_39", "word_1"],
+    ["word", "word_1000", "sent_1"],
+    ["sentence", "sent_200", "word_1"],
+  ] as const)("finds the catalogue's %s items", async (itemType, present, otherType) => {
+    const found = await loadCatalogueLookup(itemType);
+    expect(buildCardView({ itemType, targetId: present }, found)).toBeDefined();
+    if (itemType === "alphabet") expect(found.findWord(otherType)).toBeUndefined();
   });
 });

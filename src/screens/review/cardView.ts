@@ -1,7 +1,7 @@
 // What the flash card shows for one card: the fields of its content item, the same
 // shape for a letter, a word and a sentence.
-import { findLetter, findSentence, findWord } from "../../content/catalogue";
 import type { AlphabetLetter, Sentence, Word } from "../../content/catalogue";
+import { findLetter, loadCatalogue } from "../../content/core";
 import type { Card, ItemType } from "../../store";
 import { review } from "../strings";
 
@@ -24,7 +24,24 @@ export interface ItemLookup {
   findSentence: (id: string) => Sentence | undefined;
 }
 
-export const CATALOGUE_LOOKUP: ItemLookup = { findLetter, findWord, findSentence };
+const findNothing = (): undefined => undefined;
+
+/** Finds nothing: the lookup of a session before its first queue. */
+export const EMPTY_LOOKUP: ItemLookup = {
+  findLetter: findNothing,
+  findWord: findNothing,
+  findSentence: findNothing,
+};
+
+/**
+ * A lookup for the cards of one item type. Letters come with the app; words and
+ * sentences wait for the rest of the catalogue to load.
+ */
+export async function loadCatalogueLookup(itemType: ItemType): Promise<ItemLookup> {
+  if (itemType === "alphabet") return { ...EMPTY_LOOKUP, findLetter };
+  const { findWord, findSentence } = await loadCatalogue();
+  return { findLetter, findWord, findSentence };
+}
 
 const TYPE_LABELS: Readonly<Record<ItemType, string>> = review.typeLabels;
 
@@ -73,7 +90,7 @@ export function sentenceView(sentence: Sentence): CardView {
 /** The view of `card`'s content item, looked up in the list of its item type; undefined when the item is missing. */
 export function buildCardView(
   card: Pick<Card, "itemType" | "targetId">,
-  lookup: ItemLookup = CATALOGUE_LOOKUP,
+  lookup: ItemLookup,
 ): CardView | undefined {
   switch (card.itemType) {
     case "alphabet": {

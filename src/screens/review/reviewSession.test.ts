@@ -18,14 +18,10 @@ import {
   targetBox,
 } from "./reviewSession";
 import type { ReviewSession } from "./reviewSession";
+import type { ItemLookup } from "./cardView";
 import { deferred } from "../../test/deferred";
 import { makeLookup, makeReviewEffects } from "./testing";
 import type { FakeReviewEffects } from "./testing";
-
-vi.mock("../../content/catalogue", async (original) => ({
-  ...(await original<object>()),
-  ...(await import("../../store/testCatalogue")).fullCatalogue(),
-}));
 
 const YESTERDAY = "2025-03-20";
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -55,7 +51,7 @@ async function started(
 }
 
 const shownId = (session: ReviewSession) => {
-  const area = cardArea(session.getState(), effects.lookup);
+  const area = cardArea(session.getState());
   return area.view === "card" ? area.card.id : area.view;
 };
 
@@ -130,7 +126,9 @@ describe("loading a queue", () => {
   });
 
   it("shows the end view for a card whose content item is missing, though the queue is not done", async () => {
-    const session = await started([makeLetterCard(1)], { lookup: makeLookup(["alpha_1"]) });
+    const session = await started([makeLetterCard(1)], {
+      loadLookup: () => Promise.resolve(makeLookup(["alpha_1"])),
+    });
     expect(session.getState()).toMatchObject({
       isFinished: false,
       queue: [expect.objectContaining({ id: "alpha_1" })],
@@ -160,6 +158,23 @@ describe("loading a queue", () => {
       isLoading: false,
       queue: [expect.objectContaining({ id: "alpha_7" })],
     });
+  });
+
+  it("shows a word queue once the words have loaded, asking for the phase's item type", async () => {
+    await setUnlockAllPhases(true);
+    const words = deferred<ItemLookup>();
+    const loadLookup = vi.fn((itemType: string) =>
+      itemType === "word" ? words.promise : Promise.resolve(makeLookup()),
+    );
+    await replaceProgress([...letters(1), makeWordCard(1)]);
+    const session = openSession({ loadLookup });
+    await session.start();
+    const wordLoad = session.selectPhase(2);
+    await vi.waitFor(() => expect(loadLookup).toHaveBeenLastCalledWith("word"));
+    expect(shownId(session)).toBe("loading");
+    words.resolve(makeLookup());
+    await wordLoad;
+    expect(shownId(session)).toBe("word_1");
   });
 
   it("stays on the loading view while the only load has failed", async () => {

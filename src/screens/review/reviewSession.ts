@@ -8,7 +8,7 @@ import type { Box, Card, DateKey, ItemType, Phase, PhaseProgress } from "../../s
 import type { ConfettiBurst } from "../confetti";
 import { shuffle } from "../random";
 import type { RandomSource } from "../random";
-import { buildCardView, CATALOGUE_LOOKUP } from "./cardView";
+import { buildCardView, EMPTY_LOOKUP } from "./cardView";
 import type { CardView, ItemLookup } from "./cardView";
 
 export type ReviewMode = "due" | "all";
@@ -20,6 +20,8 @@ export interface ReviewState {
   phaseProgress: PhaseProgress | undefined;
   /** The cards of this run in random order, as read at load: answers do not change them. */
   queue: readonly Card[];
+  /** Finds the content items of the queue's cards; loaded with the queue. */
+  lookup: ItemLookup;
   currentIndex: number;
   isFlipped: boolean;
   isLoading: boolean;
@@ -33,6 +35,7 @@ export const INITIAL_REVIEW_STATE: ReviewState = {
   mode: "due",
   phaseProgress: undefined,
   queue: [],
+  lookup: EMPTY_LOOKUP,
   currentIndex: 0,
   isFlipped: false,
   isLoading: true,
@@ -53,7 +56,7 @@ export interface ReviewSessionEffects {
   fireConfetti: (burst: ConfettiBurst) => void;
   random: RandomSource;
   today: () => DateKey;
-  lookup: ItemLookup;
+  loadLookup: (itemType: ItemType) => Promise<ItemLookup>;
 }
 
 export interface ReviewSessionOptions {
@@ -94,11 +97,11 @@ export type CardArea =
   { view: "loading" } | { view: "end" } | { view: "card"; card: Card; cardView: CardView; index: number };
 
 /** Which of the three views the card area shows. */
-export function cardArea(state: ReviewState, lookup: ItemLookup = CATALOGUE_LOOKUP): CardArea {
+export function cardArea(state: ReviewState): CardArea {
   if (state.isLoading) return { view: "loading" };
   const card = state.queue[state.currentIndex];
   if (state.isFinished || !card) return { view: "end" };
-  const view = buildCardView(card, lookup);
+  const view = buildCardView(card, state.lookup);
   // A card whose content item is missing cannot be shown; the end view stands in for it.
   if (!view) return { view: "end" };
   return { view: "card", card, cardView: view, index: state.currentIndex };
@@ -146,7 +149,7 @@ export function createReviewSession(
   const isDisposed = (): boolean => !isActive;
 
   function shown(): Extract<CardArea, { view: "card" }> | undefined {
-    const area = cardArea(getState(), effects.lookup);
+    const area = cardArea(getState());
     return area.view === "card" ? area : undefined;
   }
 
@@ -158,10 +161,21 @@ export function createReviewSession(
     if (ticket !== loadsStarted) return;
     const phase = fallbackPhase(selectedPhase, progress);
     update({ phaseProgress: progress, selectedPhase: phase });
-    const cards = await effects.getCardsByItemType(PHASE_ITEM_TYPES[phase]);
+    const itemType = PHASE_ITEM_TYPES[phase];
+    const [cards, lookup] = await Promise.all([
+      effects.getCardsByItemType(itemType),
+      effects.loadLookup(itemType),
+    ]);
     if (ticket !== loadsStarted) return;
     const queue = shuffle(selectQueueCards(cards, mode, effects.today()), effects.random);
-    update({ queue, currentIndex: 0, isFlipped: false, isFinished: queue.length === 0, isLoading: false });
+    update({
+      queue,
+      lookup,
+      currentIndex: 0,
+      isFlipped: false,
+      isFinished: queue.length === 0,
+      isLoading: false,
+    });
   }
 
   function speakFront(view: CardView): void {

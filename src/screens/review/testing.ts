@@ -42,7 +42,7 @@ export function makeReviewEffects(overrides: Partial<ReviewSessionEffects> = {})
     // Always 0.999…: Fisher–Yates then leaves the list in its stored order.
     random: () => 0.9999,
     today: () => store.formatDateKey(),
-    lookup: makeLookup(),
+    loadLookup: () => Promise.resolve(makeLookup()),
     sounds,
     speech,
     confetti,

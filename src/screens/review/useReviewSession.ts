@@ -11,7 +11,7 @@ import {
   toggleFavorite,
 } from "../../store";
 import { fireConfetti } from "../confetti";
-import { CATALOGUE_LOOKUP } from "./cardView";
+import { loadCatalogueLookup } from "./cardView";
 import { cardArea, createReviewSession } from "./reviewSession";
 import type {
   CardArea,
@@ -31,7 +31,7 @@ export const APP_REVIEW_EFFECTS: ReviewSessionEffects = {
   fireConfetti,
   random: () => Math.random(),
   today: () => formatDateKey(),
-  lookup: CATALOGUE_LOOKUP,
+  loadLookup: loadCatalogueLookup,
 };
 
 export interface ReviewSessionBinding {
@@ -57,6 +57,6 @@ export function useReviewSession(
   }, [session]);
 
   const state = useSyncExternalStore(session.subscribe, session.getState);
-  const area = useMemo(() => cardArea(state, effects.lookup), [state, effects.lookup]);
+  const area = useMemo(() => cardArea(state), [state]);
   return { state, area, session };
 }
