@@ -53,6 +53,29 @@ function staticLoadingScreen(): Plugin {
   };
 }
 
+/** The fonts of the loading screen's Persian text, fetched with the page instead of after its first layout. */
+const PRELOADED_FONTS = [/^vazirmatn-arabic-[46]00-normal-.*\.woff2$/];
+
+// Without them the first layout shapes the Persian text with a system fallback
+// font, and swaps it again moments later.
+function preloadFonts(): Plugin {
+  return {
+    name: "tozvik-preload-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) =>
+        Object.keys(bundle ?? {})
+          .filter((file) => PRELOADED_FONTS.some((pattern) => pattern.test(file.split("/").pop() ?? "")))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${file}`, crossorigin: "" },
+            injectTo: "head" as const,
+          })),
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   plugins: [
@@ -60,6 +83,7 @@ export default defineConfig({
     tailwindcss(),
     contentSecurityPolicy(),
     staticLoadingScreen(),
+    preloadFonts(),
     VitePWA({
       // A new version waits until every window of the old one is closed: it takes over on the next start.
       registerType: "prompt",
@@ -92,11 +116,7 @@ export default defineConfig({
   // The catalogue's JSON reaches the bundle as JSON.parse of one string, which
   // browsers parse much faster than the same data as an object literal.
   json: { stringify: true },
-  build: {
-    sourcemap: true,
-    // The first chunk carries the whole built-in catalogue (about 80 KB gzipped) on purpose.
-    chunkSizeWarningLimit: 1000,
-  },
+  build: { sourcemap: true },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
 });
