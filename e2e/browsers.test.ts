@@ -1,17 +1,13 @@
 // The alphabet, word and sentence browsers in Chromium: the letter detail and its
 // three ways out, and a word's search, category and star across a tab switch.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { WORD_CATEGORIES, WORDS } from "../src/content/catalogue";
-import { openPage, sharedBrowser } from "./support/browser";
+import { openPage, openTab, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
 
 /** Every tap speaks; the journeys' page answers the speech stream with silence. */
 const openApp = () => openPage(browser());
-
-const openTab = (page: Page, name: string) =>
-  page.getByRole("navigation").getByRole("button", { name }).click();
 
 describe("alphabet", () => {
   it("opens a letter's detail from the grid and closes it by ✕, by Escape and by the backdrop", async () => {

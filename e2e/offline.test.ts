@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPage, sharedBrowser } from "./support/browser";
+import { openPage, openTab, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
 
@@ -16,6 +16,9 @@ describe("offline start", () => {
     await page.getByRole("navigation").waitFor();
     expect(await page.getByRole("banner").getByText("مرحله ۱: الفبا").isVisible()).toBe(true);
     expect(await page.evaluate(() => document.fonts.check("16px 'Noto Sans Armenian'", "Հայ"))).toBe(true);
+    // The words come in a chunk of their own, which the service worker holds as well.
+    await openTab(page, "واژه‌نامه");
+    await expect.poll(() => page.getByRole("status").textContent()).toBe("نمایش 1000 واژه پرکاربرد");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,7 +4,7 @@
 import type { FileChooser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type * as StoreModule from "../src/store/index";
-import { openPage, sharedBrowser } from "./support/browser";
+import { openPage, openTab, sharedBrowser } from "./support/browser";
 
 const LOADER_SCRIPT = "window.loadModule = (url) => import(url);";
 declare global {
@@ -40,9 +40,6 @@ async function closeSettings(page: Page) {
   await dialog(page).waitFor({ state: "detached" });
 }
 const messageLine = (page: Page) => dialog(page).getByRole("status").textContent();
-const openTab = (page: Page, name: string) =>
-  page.getByRole("navigation").getByRole("button", { name }).click();
-
 /** Everything a backup carries, and what the dashboard shows of it. */
 async function progress(page: Page) {
   const stored = await page.evaluate(async () => {
@@ -77,7 +74,7 @@ describe("settings panel", () => {
     await context.close();
   });
 
-  it("unlocking all phases opens phases 2 and 3 while phase 1 stays the active one, also after a reload", async () => {
+  it("unlocking all phases opens phases 2 and 3 with their cards while phase 1 stays the active one, also after a reload", async () => {
     const { page, context, errors } = await openPage(browser(), { built: true });
     await page.getByRole("navigation").waitFor();
     await openTab(page, "آمار");
@@ -94,6 +91,12 @@ describe("settings panel", () => {
     await openTab(page, "لایتنر");
     // The review screen reads the phases once it is built.
     await expect.poll(() => page.getByRole("button", { name: /۱۰۰۰ واژه/ }).isDisabled()).toBe(false);
+    // Word and sentence cards wait for the rest of the catalogue, which loads on demand.
+    const flashCard = page.getByTestId("flash-card");
+    await page.getByRole("button", { name: /۱۰۰۰ واژه/ }).click();
+    await flashCard.getByText("مرحله ۲: واژه").waitFor();
+    await page.getByRole("button", { name: /۲۰۰ جمله/ }).click();
+    await flashCard.getByText("مرحله ۳: جمله").waitFor();
 
     await page.reload();
     await page.getByRole("navigation").waitFor();

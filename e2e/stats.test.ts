@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type * as StoreModule from "../src/store/index";
 import { ALPHABET, SENTENCES, WORDS } from "../src/content/catalogue";
-import { openPage, sharedBrowser } from "./support/browser";
+import { openPage, openTab, sharedBrowser } from "./support/browser";
 
 // Vitest rewrites every import() in this file for Node, the ones inside page.evaluate
 // included, so the page gets its own module loader from a script given as text.
@@ -21,8 +21,6 @@ const percentOfItems = (count: number) => Math.floor((200 * count + ITEMS) / (2 
 
 const browser = sharedBrowser();
 
-const openTab = (page: Page, name: string) =>
-  page.getByRole("navigation").getByRole("button", { name }).click();
 const boxRow = (page: Page, box: number) =>
   page
     .getByTestId(`box-row-${box}`)

@@ -72,3 +72,8 @@ export async function openPage(browser: Browser, pathOrOptions: string | OpenOpt
   await page.goto(new URL(path, inject(built ? "builtUrl" : "baseUrl")).href);
   return { context, page, errors, speechRequests };
 }
+
+/** Clicks the tab bar's button of a tab, by its label. */
+export function openTab(page: Page, label: string): Promise<void> {
+  return page.getByRole("navigation").getByRole("button", { name: label }).click();
+}
