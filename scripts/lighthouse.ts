@@ -1,7 +1,8 @@
 // `npm run lighthouse`: builds the app, serves the build with `vite preview` and
 // runs Lighthouse's mobile preset (a mid-range phone on a throttled 4G link,
-// simulated) against Debian's Chromium. Prints the scores and the main metrics
-// beside the budget, and the audits that cost points. Exits non-zero only when
+// simulated) against Debian's Chromium, five times. Prints each run's scores,
+// then the median run's scores and main metrics beside the budget, and the
+// audits that cost points. Exits non-zero only when
 // the run itself fails, never on a missed budget.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -25,9 +26,16 @@ const METRICS = [
   "speed-index",
   "interactive",
 ] as const;
+const RUN_LINE_METRICS = {
+  FCP: "first-contentful-paint",
+  LCP: "largest-contentful-paint",
+  TBT: "total-blocking-time",
+} as const;
 /** Lighthouse counts an audit as passed from this score on. */
 const PASS_SCORE = 0.9;
 const DETAIL_ITEMS_SHOWN = 5;
+/** Scores move from run to run with the machine's load; the median of five is the figure to go by. */
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 
 function chromeFlags(): string[] {
   const flags = ["--headless=new", ...QUIET_CHROMIUM_FLAGS];
@@ -105,6 +113,20 @@ function printResult(lhr: Result): void {
   console.log("");
 }
 
+/** The score of one category as a whole number, or NaN when the run has none. */
+function categoryScore(lhr: Result, id: string): number {
+  const score = lhr.categories[id]?.score;
+  return typeof score === "number" ? Math.round(score * 100) : Number.NaN;
+}
+
+function printRunLine(lhr: Result, index: number): void {
+  const scores = Object.keys(BUDGET).map((id) => `${id} ${categoryScore(lhr, id)}`);
+  const metrics = Object.entries(RUN_LINE_METRICS).map(
+    ([label, id]) => `${label} ${lhr.audits[id]?.displayValue ?? "n/a"}`,
+  );
+  console.log(`  run ${index + 1}: ${scores.join(", ")} · ${metrics.join(", ")}`);
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), "tozvik-lighthouse-"));
   let server: PreviewServer | undefined;
@@ -116,14 +138,26 @@ async function main(): Promise<void> {
     const { url } = served;
 
     chrome = await launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
-    const result = await lighthouse(
-      url,
-      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: Object.keys(BUDGET) },
-      { extends: "lighthouse:default" },
+    const runs: Result[] = [];
+    console.log(`\n${RUNS} runs against ${url}`);
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(
+        url,
+        { port: chrome.port, output: "json", logLevel: "error", onlyCategories: Object.keys(BUDGET) },
+        { extends: "lighthouse:default" },
+      );
+      if (!result) throw new Error("Lighthouse gave no result");
+      if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+      printRunLine(result.lhr, i);
+      runs.push(result.lhr);
+    }
+    const byPerformance = [...runs].sort(
+      (a, b) => categoryScore(a, "performance") - categoryScore(b, "performance"),
     );
-    if (!result) throw new Error("Lighthouse gave no result");
-    if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-    printResult(result.lhr);
+    const medianRun = byPerformance[Math.floor(RUNS / 2)];
+    if (!medianRun) throw new Error("no Lighthouse run finished");
+    console.log("\nThe median run by performance score:");
+    printResult(medianRun);
   } finally {
     chrome?.kill();
     await server?.close();
