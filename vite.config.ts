@@ -53,11 +53,18 @@ function staticLoadingScreen(): Plugin {
   };
 }
 
-/** The fonts of the loading screen's Persian text, fetched with the page instead of after its first layout. */
-const PRELOADED_FONTS = [/^vazirmatn-arabic-[46]00-normal-.*\.woff2$/];
+/**
+ * The fonts of the first screens: Persian text of the loading screen, and the
+ * Armenian of the header and the first card. Fetched with the page instead of
+ * after the layout that first needs them.
+ */
+const PRELOADED_FONTS = [
+  /^vazirmatn-arabic-[46]00-normal-.*\.woff2$/,
+  /^noto-sans-armenian-armenian-700-normal-.*\.woff2$/,
+];
 
-// Without them the first layout shapes the Persian text with a system fallback
-// font, and swaps it again moments later.
+// Without them Chromium lays the text out with a system fallback font first,
+// which costs a long layout on Linux, and swaps the font in moments later.
 function preloadFonts(): Plugin {
   return {
     name: "tozvik-preload-fonts",

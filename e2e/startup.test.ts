@@ -17,6 +17,36 @@ describe("first start and the shell", () => {
     await context.close();
   });
 
+  it("fetches the first screens' fonts with the page, and uses each of them", async () => {
+    const { page, errors, context } = await openPage(browser(), { built: true });
+    await page.getByText(/^کارت 1 از 39/).waitFor();
+    const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
+      links.map((link) =>
+        link
+          .getAttribute("href")
+          ?.split("/")
+          .pop()
+          ?.replace(/-[\w-]{8}\.woff2$/, ""),
+      ),
+    );
+    expect(preloaded.sort()).toEqual([
+      "noto-sans-armenian-armenian-700-normal",
+      "vazirmatn-arabic-400-normal",
+      "vazirmatn-arabic-600-normal",
+    ]);
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [
+        document.fonts.check("400 16px Vazirmatn", "توزویک"),
+        document.fonts.check("600 16px Vazirmatn", "توزویک"),
+        document.fonts.check("700 16px 'Noto Sans Armenian'", "Հայ"),
+      ];
+    });
+    expect(loaded).toEqual([true, true, true]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("switches tabs and opens and closes the settings layer over the screen", async () => {
     const { page, errors, context } = await openPage(browser());
     const nav = page.getByRole("navigation");
