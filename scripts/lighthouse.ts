@@ -1,14 +1,14 @@
 // `npm run lighthouse`: builds the app, serves the build with `vite preview` and
 // runs Lighthouse's mobile preset (a mid-range phone on a throttled 4G link,
-// simulated) against Debian's Chromium, five times. Prints each run's scores,
-// then the median run's scores and main metrics beside the budget, and the
-// audits that cost points. Exits non-zero only when
-// the run itself fails, never on a missed budget.
+// simulated) against Debian's Chromium, five first visits. Prints each run's
+// scores, then the median run's scores and main metrics beside the budget, and
+// the audits that cost points. Exits non-zero only when the run itself fails,
+// never on a missed budget.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launch, type LaunchedChrome } from "chrome-launcher";
-import lighthouse, { type Result } from "lighthouse";
+import lighthouse, { type Flags, type Result } from "lighthouse";
 import type { PreviewServer } from "vite";
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from "../e2e/support/chromium";
 import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
@@ -34,6 +34,19 @@ const RUN_LINE_METRICS = {
 /** Lighthouse counts an audit as passed from this score on. */
 const PASS_SCORE = 0.9;
 const DETAIL_ITEMS_SHOWN = 5;
+/**
+ * Lighthouse's default reset keeps IndexedDB and localStorage, so every run after
+ * the first would find the store seeded. Clearing them too makes each run a first
+ * visit, the slower start (it writes all 1239 cards).
+ */
+const FIRST_VISIT_STORAGE_TYPES: NonNullable<Flags["clearStorageTypes"]> = [
+  "file_systems",
+  "shader_cache",
+  "service_workers",
+  "cache_storage",
+  "indexeddb",
+  "local_storage",
+];
 /** Scores move from run to run with the machine's load; the median of five is the figure to go by. */
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 
@@ -144,7 +157,7 @@ async function main(): Promise<void> {
       const result = await lighthouse(
         url,
         { port: chrome.port, output: "json", logLevel: "error", onlyCategories: Object.keys(BUDGET) },
-        { extends: "lighthouse:default" },
+        { extends: "lighthouse:default", settings: { clearStorageTypes: FIRST_VISIT_STORAGE_TYPES } },
       );
       if (!result) throw new Error("Lighthouse gave no result");
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
