@@ -1,7 +1,9 @@
 import { lazy, Suspense } from "react";
+import { ErrorBoundary } from "react-error-boundary";
 import type { Stats } from "../../store";
 import { ReviewSession } from "../review/ReviewSession";
 import { Spinner } from "../ui/Spinner";
+import { ScreenFailure } from "./ScreenFailure";
 import type { TabId } from "./tabs";
 
 // The review session is the first screen and comes with the app; the other
@@ -33,9 +35,12 @@ interface ActiveScreenProps {
  */
 export function ActiveScreen({ tab, stats, refreshStats, autoPlayAudio }: ActiveScreenProps) {
   return (
-    <Suspense fallback={<ScreenLoading />}>
-      <TabScreen tab={tab} stats={stats} refreshStats={refreshStats} autoPlayAudio={autoPlayAudio} />
-    </Suspense>
+    // Another tab clears the failure of the last one.
+    <ErrorBoundary FallbackComponent={ScreenFailure} resetKeys={[tab]}>
+      <Suspense fallback={<ScreenLoading />}>
+        <TabScreen tab={tab} stats={stats} refreshStats={refreshStats} autoPlayAudio={autoPlayAudio} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
