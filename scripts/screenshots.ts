@@ -27,6 +27,8 @@ try {
     await page.evaluate(() => document.fonts.ready);
     for (const tab of TABS) {
       await page.getByRole("navigation").getByRole("button", { name: tab.label }).click();
+      // Screens and their content load on demand; the spinner stands until they have.
+      await page.waitForFunction(() => document.querySelector("main .animate-spin") === null);
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(OUT, `${tab.id}-${size.name}.png`) });
     }
