@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TABS } from "../src/screens/shell/tabs";
 import { seriousViolations } from "./support/axe";
-import { openPage, sharedBrowser } from "./support/browser";
+import { openPage, openTab, sharedBrowser } from "./support/browser";
 import type { AppPage } from "./support/browser";
 
 const browser = sharedBrowser();
@@ -18,7 +18,7 @@ describe("accessibility", () => {
   it.each(TABS.map((tab) => [tab.label, tab.id] as const))(
     "the %s tab has no serious violation",
     async (label) => {
-      await app.page.getByRole("navigation").getByRole("button", { name: label }).click();
+      await openTab(app.page, label);
       await app.page.waitForTimeout(300);
       expect(await seriousViolations(app.page)).toEqual([]);
     },
@@ -26,7 +26,7 @@ describe("accessibility", () => {
 
   it("the letter detail has no serious violation", async () => {
     const { page } = app;
-    await page.getByRole("navigation").getByRole("button", { name: "الفبا" }).click();
+    await openTab(page, "الفبا");
     await page.getByTestId("letter-card").first().click();
     const dialog = page.getByRole("dialog");
     await dialog.waitFor();

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { createServer } from "vite";
-import { launchBrowser } from "../e2e/support/browser";
+import { launchBrowser, openTab } from "../e2e/support/browser";
 import { TABS } from "../src/screens/shell/tabs";
 import { shell } from "../src/screens/strings";
 
@@ -26,9 +26,7 @@ try {
     await page.getByRole("navigation").waitFor();
     await page.evaluate(() => document.fonts.ready);
     for (const tab of TABS) {
-      await page.getByRole("navigation").getByRole("button", { name: tab.label }).click();
-      // Screens and their content load on demand; the spinner stands until they have.
-      await page.waitForFunction(() => document.querySelector("main .animate-spin") === null);
+      await openTab(page, tab.label);
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(OUT, `${tab.id}-${size.name}.png`) });
     }

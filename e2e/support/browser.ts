@@ -73,7 +73,9 @@ export async function openPage(browser: Browser, pathOrOptions: string | OpenOpt
   return { context, page, errors, speechRequests };
 }
 
-/** Clicks the tab bar's button of a tab, by its label. */
-export function openTab(page: Page, label: string): Promise<void> {
-  return page.getByRole("navigation").getByRole("button", { name: label }).click();
+/** Clicks the tab bar's button of a tab, by its label, and waits until its screen has loaded. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name: label }).click();
+  // Screens and their content load on demand; a spinner stands in the main area until they have.
+  await page.waitForFunction(() => document.querySelector("main .animate-spin") === null);
 }

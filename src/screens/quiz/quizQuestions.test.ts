@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ALPHABET, WORDS } from "../../content/catalogue";
-import { makeWord } from "../browser/testing";
 import { seededRandom } from "../random";
 import { generateQuizQuestions, QUIZ_MODES, resultMessage, scoreBand } from "./quizQuestions";
-import type { QuizMode, QuizQuestion, QuizSource } from "./quizQuestions";
-import { makeQuizSource } from "./testing";
+import type { QuizMode, QuizQuestion } from "./quizQuestions";
+import { makeQuizSource, SHARED_MEANING_SOURCE } from "./testing";
 
 const SEEDS = Array.from({ length: 50 }, (_, i) => i + 1);
 
@@ -94,16 +93,7 @@ describe("generateQuizQuestions: the invariants of a run", () => {
   });
 
   it("tells distractors apart by id: a word sharing the asked word's meaning still stands beside it", () => {
-    const source: QuizSource = {
-      alphabet: [],
-      words: [
-        makeWord({ id: "word_906", translation_fa: "همیشه" }),
-        makeWord({ id: "word_907", translation_fa: "همیشه" }),
-        makeWord({ id: "word_1", translation_fa: "سلام" }),
-        makeWord({ id: "word_2", translation_fa: "خداحافظ" }),
-      ],
-    };
-    const question = generateQuizQuestions("arm-to-fa", seededRandom(5), source).find(
+    const question = generateQuizQuestions("arm-to-fa", seededRandom(5), SHARED_MEANING_SOURCE).find(
       (q) => q.id === "word_906",
     );
     expect(question?.options.filter((option) => option === "همیشه")).toHaveLength(2);

@@ -6,7 +6,7 @@ import { deferred } from "../../test/deferred";
 import type { QuizSource } from "./quizQuestions";
 import { createQuizSession, currentQuestion, optionLook, QUIZ_CONFETTI } from "./quizSession";
 import type { QuizSession, QuizSessionEffects } from "./quizSession";
-import { makeQuizEffects } from "./testing";
+import { makeQuizEffects, SHARED_MEANING_SOURCE } from "./testing";
 import type { FakeQuizEffects } from "./testing";
 
 let effects: FakeQuizEffects;
@@ -157,16 +157,7 @@ describe("mode switches and restarts", () => {
 });
 
 describe("two options with one text", () => {
-  // Four words, so each question offers all of them: word_906 and word_907 share a meaning.
-  const source: QuizSource = {
-    alphabet: [],
-    words: [
-      makeWord({ id: "word_906", translation_fa: "همیشه" }),
-      makeWord({ id: "word_907", translation_fa: "همیشه" }),
-      makeWord({ id: "word_1", translation_fa: "سلام" }),
-      makeWord({ id: "word_2", translation_fa: "خداحافظ" }),
-    ],
-  };
+  const source = SHARED_MEANING_SOURCE;
 
   it("gives both the correct look and counts either as a correct review of the asked word", async () => {
     const session = openQuiz({ source });

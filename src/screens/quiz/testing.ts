@@ -36,6 +36,17 @@ export function makeQuizSource(words = 12, letters = 12): QuizSource {
   };
 }
 
+/** Four words, so each question offers all of them; word_906 and word_907 share the meaning «همیشه». */
+export const SHARED_MEANING_SOURCE: QuizSource = {
+  alphabet: [],
+  words: [
+    makeWord({ id: "word_906", translation_fa: "همیشه" }),
+    makeWord({ id: "word_907", translation_fa: "همیشه" }),
+    makeWord({ id: "word_1", translation_fa: "سلام" }),
+    makeWord({ id: "word_2", translation_fa: "خداحافظ" }),
+  ],
+};
+
 export interface FakeQuizEffects extends QuizSessionEffects {
   sounds: SoundEffect[];
   speech: [string, string | undefined, string | undefined][];
