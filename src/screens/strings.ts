@@ -5,6 +5,9 @@ export const common = {
   appName: "توزویک",
   contentSummary: "الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله",
   close: "بستن",
+  /** A store write that failed: nothing of the change was kept. */
+  storageFull: "فضای ذخیره‌سازی دستگاه پر است؛ این تغییر ذخیره نشد. کمی فضا آزاد کنید و دوباره تلاش کنید.",
+  writeFailed: "ذخیره‌سازی روی دستگاه انجام نشد؛ این تغییر ذخیره نشد. دوباره تلاش کنید.",
 };
 
 export const shell = {

@@ -23,6 +23,7 @@ export {
   resetAllProgress,
   toggleFavorite,
 } from "./leitner";
+export { isStorageFullError } from "./storageErrors";
 export {
   getPhaseProgress,
   getStats,
