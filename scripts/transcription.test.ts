@@ -2,34 +2,81 @@ import { describe, expect, it } from "vitest";
 import { SENTENCES, WORDS } from "../src/content/catalogue";
 import { loadRespellings } from "./contentFiles";
 import { transcribe } from "./transcription";
+import { schwaDisagreements } from "./transcriptionSpokenForm";
 
 const respellings = new Map([
-  ["մնալ", "մընալ"],
-  ["սպասեք", "ըսպասեք"],
   ["ով", "օվ"],
+  ["իննսուն", "իննըսուն"],
 ]);
 
 describe("transcribe", () => {
   it.each([
-    ["plain letters", "Բարև ձեզ", "Barev dzez", "بارِو دزِز"],
+    ["plain letters", "Բարև ձեզ", "Barev dzez", "بارِوْ دزِز"],
     ["ye and yev at the start of a word", "Երևան", "Yerevan", "یِرِوان"],
-    ["vo at the start, o inside", "Որդի", "Vordi", "وُرْدی"],
+    ["vo at the start, o inside", "Որոշել", "Voroshel", "وُرُشِل"],
     ["օ is never vo", "Օր", "Or", "اُر"],
     ["ու as u", "Ուրախ", "Urakh", "اوراخ"],
-    ["final o and a vowel after i", "Ռադիո", "Radio", "رادیو"],
+    ["final o and a vowel after i", "Ռադիո", "Radio", "رادیُو"],
     ["final e", "Րոպե", "Rope", "رُپِه"],
     ["a vowel after a needs the seat", "Նաիրա", "Naira", "نائیرا"],
     ["doubled consonant with shadda", "Աննա", "Anna", "آنّا"],
     ["sukun inside a cluster", "Շախմատ", "Shakhmat", "شاخْمات"],
     ["written schwa", "Ընկեր", "Ənker", "اِنْکِر"],
-    ["respelled schwa", "Մնալ", "Mənal", "مِنال"],
-    ["respelled sound", "Ով", "Ov", "اُو"],
+    ["respelled sound", "Ով", "Ov", "اُوْ"],
+    ["respelled schwa", "Իննսուն", "Innəsun", "ای\u0646\u0651\u0650سون"],
   ])("%s: %s", (_, armenian, latin, persian) => {
     expect(transcribe(armenian, respellings)).toEqual({ latin, persian });
   });
 
   it.each([
-    ["a statement ends with a full stop", "Ես լավ եմ:", "Yes lav em.", "یِس لاو اِم."],
+    ["two consonants at the start: after the first", "Մնալ", "Mənal"],
+    ["three at the start", "Խնդրում", "Khəndrum"],
+    ["a consonant with յ opens a syllable", "Դյուժին", "Dyuzhin"],
+    ["ս before a stop at the start: before it", "Սպասել", "Əspasel"],
+    ["զ before a stop at the start", "Զբոսայգի", "Əzbosaygi"],
+    ["շ before a stop at the start", "Շտապել", "Əshtapel"],
+    ["ս before խ at the start", "Սխտոր", "Əskhtor"],
+    ["ս before a sonorant at the start: after it", "Սրճարան", "Sərcharan"],
+    ["a sibilant before a stop after an obstruent", "Անհանգստանալ", "Anhangəstanal"],
+    ["a rising pair inside the word: before ր", "Ցավազրկող", "Tsavazərkogh"],
+    ["a rising pair inside the word: after a nasal", "Կտեսնվենք", "Kətesnəvenk"],
+    ["a doubled letter before a consonant", "Ծննդյան", "Tsənəndyan"],
+    ["a falling pair stays", "Անձնագիր", "Andznagir"],
+    ["a rising pair at the end", "Բարձր", "Bartsər"],
+    ["a doubled letter at the end", "Ծնունդդ", "Tsənundəd"],
+    ["a final article ն goes with the next vowel", "Անունն", "Anunn"],
+    ["մն at the end", "Ուրեմն", "Uremən"],
+    ["a յ after a vowel belongs to it", "Վայրկյան", "Vayrkyan"],
+  ])("the unwritten schwa, %s: %s", (_, armenian, latin) => {
+    expect(transcribe(armenian).latin).toBe(latin);
+  });
+
+  it.each([
+    ["բ after ղ", "Եղբայր", "Yeghpayr", "یِغْپایْر"],
+    ["ջ after ղ", "Աղջիկ", "Aghchik", "آغْچیک"],
+    ["բ after ր, at the end", "Ե՞րբ", "Yerp", "یِرْپ"],
+    ["դ after ր", "Մարդ", "Mart", "مارْت"],
+    ["the ordinals", "Երկրորդ", "Yerkrort", "یِرْکْرُرْت"],
+    ["ձ after ր", "Ուղեվարձ", "Ughevarts", "اوغِوارْتس"],
+    ["not after a schwa", "Սրբիչ", "Sərpich", "سِرْپیچ"],
+    ["a listed stem keeps its voice", "Վարդագույն", "Vardaguyn", "وارْداگویْن"],
+    ["տ merges into the affricate after it", "Աստծո", "Astso", "آسْتسُو"],
+  ])("devoicing and affricates, %s: %s", (_, armenian, latin, persian) => {
+    expect(transcribe(armenian)).toEqual({ latin, persian });
+  });
+
+  it.each([
+    ["a final o has its damma on the و", "Քո", "کُو"],
+    ["a final u is a bare و", "Ձու", "دزو"],
+    ["a final ov marks its v with a sukun", "Ոտքով", "وُتْکُوْ"],
+    ["so does any final v after a vowel", "Բարև", "بارِوْ"],
+    ["a v before a vowel needs none", "Ավելի", "آوِلی"],
+  ])("the Persian و, %s: %s", (_, armenian, persian) => {
+    expect(transcribe(armenian).persian).toBe(persian);
+  });
+
+  it.each([
+    ["a statement ends with a full stop", "Ես լավ եմ:", "Yes lav em.", "یِس لاوْ اِم."],
     [
       "a question mark inside a word makes a question",
       "Որտե՞ղ է մետրոն:",
@@ -40,8 +87,8 @@ describe("transcribe", () => {
     [
       "commas and respellings inside a sentence",
       "Խնդրում եմ, սպասեք:",
-      "Khndrum em, əspasek.",
-      "خْنْدْروم اِم، اِسْپاسِک.",
+      "Khəndrum em, əspasek.",
+      "خِنْدْروم اِم، اِسْپاسِک.",
     ],
     ["proper names keep their capital", "Ես Թեհրանից եմ:", "Yes Tehranits em.", "یِس تِهْرانیتس اِم."],
   ])("%s", (_, armenian, latin, persian) => {
@@ -54,8 +101,34 @@ describe("transcribe", () => {
   });
 });
 
+describe("schwaDisagreements", () => {
+  it("finds two forms of one stem said with different schwas", () => {
+    const respelled = new Map([["անձնագիրը", "անձընագիրը"]]);
+    expect(schwaDisagreements(["անձնագիր", "անձնագիրը", "մնալ"], respelled)).toEqual([
+      { cluster: "VնձնV", forms: ["անձնագիր", "անձնագիրը"] },
+    ]);
+  });
+
+  it("takes the same cluster at the start and inside a word as different places", () => {
+    expect(schwaDisagreements(["շտապ", "աշտարակ"], new Map())).toEqual([]);
+  });
+});
+
 describe("the stored transcriptions", () => {
   const stored = loadRespellings();
+
+  it("say every cluster with the same schwas in every word form that holds it", () => {
+    const forms = [...WORDS, ...SENTENCES].flatMap((item) =>
+      Array.from(
+        item.armenian
+          .toLowerCase()
+          .replace(/[\u055B\u055C\u055E]/g, "")
+          .matchAll(/[\u0531-\u0587]+/g),
+        (m) => m[0],
+      ),
+    );
+    expect(schwaDisagreements(forms, stored)).toEqual([]);
+  });
 
   it("are what the transcriber makes of every word and sentence", () => {
     const differing = [...WORDS, ...SENTENCES]
