@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SENTENCES, WORDS } from "../src/content/catalogue";
+import { ALPHABET, SENTENCES, WORDS } from "../src/content/catalogue";
 import { loadRespellings } from "./contentFiles";
 import { transcribe } from "./transcription";
 import { schwaDisagreements } from "./transcriptionSpokenForm";
@@ -137,6 +137,14 @@ describe("the stored transcriptions", () => {
         return item.phonetic_en !== latin || item.phonetic_fa !== persian;
       })
       .map((item) => item.id);
+    expect(differing).toEqual([]);
+  });
+
+  it("give each letter's example word as the transcriber says it", () => {
+    const differing = ALPHABET.filter((letter) => {
+      const { latin, persian } = transcribe(letter.example_arm, stored);
+      return letter.example_ph !== `${latin} (${persian})`;
+    }).map((letter) => letter.id);
     expect(differing).toEqual([]);
   });
 });
