@@ -44,6 +44,7 @@ describe("transcribe", () => {
     ["a falling pair stays", "Անձնագիր", "Andznagir"],
     ["a rising pair at the end", "Բարձր", "Bartsər"],
     ["a doubled letter at the end", "Ծնունդդ", "Tsənundəd"],
+    ["a falling pair at the end stays", "Կողմ", "Koghm"],
     ["a final article ն goes with the next vowel", "Անունն", "Anunn"],
     ["մն at the end", "Ուրեմն", "Uremən"],
     ["a յ after a vowel belongs to it", "Վայրկյան", "Vayrkyan"],

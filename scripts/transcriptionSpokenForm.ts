@@ -39,14 +39,9 @@ export const VOICED_STEMS: readonly string[] = [
 
 type Cluster = readonly string[];
 
+/** ղ stands between the nasals and the other liquids: Կողմ koghm, but Մեղր meghər. */
 const sonority = (letter: string): number =>
-  letter === "յ"
-    ? 4
-    : LIQUIDS.has(letter) && letter !== "ղ"
-      ? 3
-      : NASALS.has(letter) || letter === "ղ"
-        ? 2
-        : 1;
+  letter === "յ" ? 4 : letter === "ղ" ? 2.5 : LIQUIDS.has(letter) ? 3 : NASALS.has(letter) ? 2 : 1;
 
 /** Two consonants that can close one syllable: falling sonority, or two obstruents; never a doubled letter. */
 const canCloseSyllable = (first: string, second: string): boolean =>
