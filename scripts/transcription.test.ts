@@ -46,7 +46,7 @@ describe("transcribe", () => {
     ["a doubled letter at the end", "Ծնունդդ", "Tsənundəd"],
     ["a falling pair at the end stays", "Կողմ", "Koghm"],
     ["a final article ն goes with the next vowel", "Անունն", "Anunn"],
-    ["մն at the end", "Ուրեմն", "Uremən"],
+    ["even after մ", "Ամրագրումն", "Amragrumn"],
     ["a յ after a vowel belongs to it", "Վայրկյան", "Vayrkyan"],
   ])("the unwritten schwa, %s: %s", (_, armenian, latin) => {
     expect(transcribe(armenian).latin).toBe(latin);
@@ -106,12 +106,23 @@ describe("schwaDisagreements", () => {
   it("finds two forms of one stem said with different schwas", () => {
     const respelled = new Map([["անձնագիրը", "անձընագիրը"]]);
     expect(schwaDisagreements(["անձնագիր", "անձնագիրը", "մնալ"], respelled)).toEqual([
-      { cluster: "VնձնV", forms: ["անձնագիր", "անձնագիրը"] },
+      { cluster: "անձնա", forms: ["անձնագիր", "անձնագիրը"] },
     ]);
   });
 
-  it("takes the same cluster at the start and inside a word as different places", () => {
-    expect(schwaDisagreements(["շտապ", "աշտարակ"], new Map())).toEqual([]);
+  it("finds a stem whose forms differ around a յ", () => {
+    const respelled = new Map([["հանգստյան", "հանգստյան"]]);
+    expect(schwaDisagreements(["հանգստանալ", "հանգստյան"], respelled)).toEqual([
+      { cluster: "անգստա", forms: ["հանգստանալ", "հանգստյան"] },
+    ]);
+  });
+
+  it.each([
+    ["at the start and inside a word", ["շտապ", "աշտարակ"]],
+    ["between other vowels", ["ամրագրումն", "ուրեմն"]],
+  ])("takes the same cluster %s as a different place", (_, forms) => {
+    const respelled = new Map([["ուրեմն", "ուրեմըն"]]);
+    expect(schwaDisagreements(forms, respelled)).toEqual([]);
   });
 });
 

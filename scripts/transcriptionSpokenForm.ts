@@ -120,7 +120,7 @@ function schwasInCluster(cluster: Cluster, atStart: boolean, atEnd: boolean): Se
   }
   const coda = cluster.slice(first, last);
   // The definite article ն at the end of a word is said with the vowel of the next word.
-  if (atEnd && coda.at(-1) === "ն" && coda.at(-2) !== "մ") return before;
+  if (atEnd && coda.at(-1) === "ն") return before;
   for (const i of schwasInCoda(coda, cluster[last], atEnd)) before.add(first + i);
   return before;
 }
@@ -188,33 +188,56 @@ export function addedSchwas(written: string, spoken: string): Set<number> | unde
 }
 
 export interface SchwaDisagreement {
-  /** The consonant cluster, with # for a word edge and V for a vowel on either side. */
+  /** The consonant cluster between the letters around it, # for a word edge. */
   cluster: string;
   /** One word form for each way the cluster is said. */
   forms: string[];
 }
 
 /**
+ * The consonant clusters of a word, each with the vowels around it and how it
+ * is said: a յ that belongs to the vowel before or after it is left out, and a
+ * schwa shows as ը.
+ */
+function saidClusters(word: string, schwas: ReadonlySet<number>): { cluster: string; said: string }[] {
+  const letters = lettersOf(word);
+  const clusters: { cluster: string; said: string }[] = [];
+  let i = 0;
+  while (i < letters.length) {
+    if (VOWELS.has(letters[i] ?? "")) {
+      i++;
+      continue;
+    }
+    let start = i;
+    while (i < letters.length && !VOWELS.has(letters[i] ?? "")) i++;
+    let end = i;
+    if (start > 0 && letters[start] === "յ") start++;
+    if (end < letters.length && end - start >= 2 && letters[end - 1] === "յ") end--;
+    const before =
+      start === 0
+        ? "#"
+        : letters[start - 1] === "յ"
+          ? (letters[start - 2] ?? "#")
+          : (letters[start - 1] ?? "#");
+    const after = letters[i] ?? "#";
+    let said = "";
+    for (let j = start; j <= end; j++)
+      said += (schwas.has(j) ? "ը" : "") + (j < end ? (letters[j] ?? "") : "");
+    clusters.push({ cluster: `${before}${letters.slice(start, end).join("")}${after}`, said });
+  }
+  return clusters;
+}
+
+/**
  * Consonant clusters that two word forms say with different schwas (անձնագիր
- * andznagir beside անձնագիրը andzənagirə): a cluster in the same place of a
- * word is said one way in every form that holds it.
+ * andznagir beside անձնագիրը andzənagirə): a cluster between the same vowels is
+ * said one way in every form that holds it.
  */
 export function schwaDisagreements(words: Iterable<string>, respellings: Respellings): SchwaDisagreement[] {
   const sayings = new Map<string, Map<string, string>>();
   for (const word of new Set(words)) {
     const schwas = addedSchwas(word, respellings.get(word) ?? addUnwrittenSchwas(word)) ?? new Set<number>();
-    const letters = lettersOf(word);
-    let i = 0;
-    while (i < letters.length) {
-      if (VOWELS.has(letters[i] ?? "")) {
-        i++;
-        continue;
-      }
-      const start = i;
-      while (i < letters.length && !VOWELS.has(letters[i] ?? "")) i++;
-      const cluster = `${start === 0 ? "#" : "V"}${letters.slice(start, i).join("")}${i === letters.length ? "#" : "V"}`;
-      let said = "";
-      for (let j = start; j <= i; j++) said += (schwas.has(j) ? "ը" : "") + (j < i ? (letters[j] ?? "") : "");
+    for (const { cluster, said } of saidClusters(word, schwas)) {
       const ways = sayings.get(cluster) ?? new Map<string, string>();
       if (!ways.has(said)) ways.set(said, word);
       sayings.set(cluster, ways);
