@@ -12,6 +12,7 @@ const LIQUIDS = new Set(["ր", "ռ", "լ", "ղ"]);
 /** ս զ շ before a stop at the start of a word take a schwa before them (սպասել əspasel). */
 const PROTHETIC_SIBILANTS = new Set(["ս", "զ", "շ"]);
 const SIBILANTS = new Set(["ս", "զ", "շ", "ժ"]);
+/** The stops and affricates, with խ, which patterns with them here (սխալ əskhal). */
 const STOPS = new Set(["պ", "բ", "փ", "տ", "դ", "թ", "կ", "գ", "ք", "ծ", "ձ", "ց", "ճ", "ջ", "չ", "խ"]);
 const DENTAL_STOPS = new Set(["տ", "դ", "թ"]);
 
@@ -43,11 +44,9 @@ type Cluster = readonly string[];
 const sonority = (letter: string): number =>
   letter === "յ" ? 4 : letter === "ղ" ? 2.5 : LIQUIDS.has(letter) ? 3 : NASALS.has(letter) ? 2 : 1;
 
-/** Two consonants that can close one syllable: falling sonority, or two obstruents; never a doubled letter. */
+/** Two consonants that can close one syllable: sonority that falls or stays among obstruents; never a doubled letter. */
 const canCloseSyllable = (first: string, second: string): boolean =>
-  first !== second &&
-  sonority(first) >= sonority(second) &&
-  !(sonority(first) === 2 && sonority(second) === 2);
+  first !== second && sonority(first) >= sonority(second) && !(NASALS.has(first) && NASALS.has(second));
 
 /** Splits a lower-case word into letters, with ու as one vowel and և as ե + վ. */
 export function lettersOf(word: string): string[] {
