@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ALPHABET, SENTENCES, WORDS } from "../src/content/catalogue";
 import { loadRespellings } from "./contentFiles";
 import { transcribe } from "./transcription";
-import { schwaDisagreements } from "./transcriptionSpokenForm";
+import { addedSchwas, schwaDisagreements } from "./transcriptionSpokenForm";
 
 const respellings = new Map([
   ["ով", "օվ"],
@@ -99,6 +99,24 @@ describe("transcribe", () => {
   it("says the clitic ես with e but the pronoun ես first in a sentence with ye", () => {
     expect(transcribe("Ինչպե՞ս ես:").latin).toBe("Inchpes es?");
     expect(transcribe("Ես էլ:").latin).toBe("Yes el.");
+  });
+});
+
+describe("addedSchwas", () => {
+  it.each([
+    ["a schwa added inside", "իննսուն", "իննըսուն", [3]],
+    ["a schwa added before the first letter", "սպասել", "ըսպասել", [0]],
+    ["a letter swapped", "ով", "օվ", []],
+    ["a written ը kept", "ընկեր", "ընկեր", []],
+  ])("%s", (_, written, spoken, schwas) => {
+    expect([...(addedSchwas(written, spoken) ?? [])]).toEqual(schwas);
+  });
+
+  it.each([
+    ["a letter dropped", "աստծո", "ասծո"],
+    ["a letter added", "մարդ", "մարդիկ"],
+  ])("rejects a respelling with %s", (_, written, spoken) => {
+    expect(addedSchwas(written, spoken)).toBeUndefined();
   });
 });
 
