@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { EarlierWordEntry } from "./contentDocument";
 import type { Respellings } from "./transcription";
+import { addedSchwas } from "./transcriptionSpokenForm";
 
 export const CONTENT_DATA = join(import.meta.dirname, "../src/content/data");
 export const CONTENT_DOCUMENT_PATH = join(import.meta.dirname, "../public/data/armenian_data.json");
@@ -23,7 +24,10 @@ export function itemFiles(): string[] {
   );
 }
 
-/** Merges every file of data/pronunciation; the same form respelled two ways is an error. */
+/**
+ * Merges every file of data/pronunciation; the same form respelled two ways,
+ * or a respelling that does more than add ը and swap letters, is an error.
+ */
 export function loadRespellings(): Respellings {
   const folder = join(CONTENT_DATA, "pronunciation");
   const merged = new Map<string, string>();
@@ -35,6 +39,9 @@ export function loadRespellings(): Respellings {
       const known = merged.get(form);
       if (known !== undefined && known !== spoken) {
         throw new Error(`${name}: "${form}" is respelled both "${known}" and "${spoken}"`);
+      }
+      if (!addedSchwas(form, spoken)) {
+        throw new Error(`${name}: "${spoken}" is not "${form}" with ը added or letters swapped`);
       }
       merged.set(form, spoken);
     }

@@ -1,14 +1,15 @@
 // Turns Armenian text into the two transcriptions that every word and sentence
 // carries: Latin letters (phonetic_en) and Persian letters with vowel marks
 // (phonetic_fa). The scheme is described in src/content/README.md.
+import { spokenForm } from "./transcriptionSpokenForm";
+import type { Respellings } from "./transcriptionSpokenForm";
+
+export type { Respellings } from "./transcriptionSpokenForm";
 
 export interface Transcription {
   latin: string;
   persian: string;
 }
-
-/** Spoken spellings of word forms, keyed by the lower-case form without ՞ ՜ ՛. */
-export type Respellings = ReadonlyMap<string, string>;
 
 type Vowel = "a" | "e" | "ə" | "i" | "o" | "u";
 
@@ -122,7 +123,8 @@ function persianVowel(v: Vowel, previous: Sound | undefined, isLast: boolean): s
   if (!previous) return PERSIAN_AT_START[v];
   // After ی or و a vowel reads as after a consonant; after the other vowels it needs the seat ئ.
   const needsSeat = previous.kind === "vowel" && previous.vowel !== "i" && previous.vowel !== "u";
-  if (needsSeat) return v === "o" && isLast ? "ئو" : PERSIAN_AFTER_VOWEL[v];
+  // A final o keeps its damma on the و, so that it does not read as u (Քո کُو beside Ձու دزو).
+  if (needsSeat) return v === "o" && isLast ? "ئ" + DAMMA + "و" : PERSIAN_AFTER_VOWEL[v];
   switch (v) {
     case "a":
       return "ا";
@@ -131,7 +133,7 @@ function persianVowel(v: Vowel, previous: Sound | undefined, isLast: boolean): s
     case "u":
       return "و";
     case "o":
-      return isLast ? "و" : DAMMA;
+      return isLast ? DAMMA + "و" : DAMMA;
     case "e":
     case "ə":
       return isLast ? KASRA + "ه" : KASRA;
@@ -157,7 +159,9 @@ function persianOf(sounds: readonly Sound[]): string {
       continue;
     }
     out += sound.persian;
-    if (next?.kind === "consonant") out += SUKUN;
+    // A final v after a vowel carries a sukun, so that its و reads as a consonant (Ո՞վ اُوْ, not او).
+    const isFinalV = next === undefined && sound.latin === "v" && previous?.kind === "vowel";
+    if (next?.kind === "consonant" || isFinalV) out += SUKUN;
   }
   return out;
 }
@@ -166,9 +170,9 @@ function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function spokenForm(lower: string, isFirstWord: boolean, respellings: Respellings): string {
+function spokenWord(lower: string, isFirstWord: boolean, respellings: Respellings): string {
   if (FORMS_OF_BE.has(lower) && !(lower === "ես" && isFirstWord)) return lower.replace(/^ե/, "է");
-  return respellings.get(lower) ?? lower;
+  return spokenForm(lower, respellings);
 }
 
 type Ending = "." | "?" | "!";
@@ -199,7 +203,7 @@ export function transcribe(armenian: string, respellings: Respellings = new Map(
     persian += between.replaceAll(",", "،");
     const word = match[0];
     const lower = word.toLowerCase();
-    const sounds = soundsOf(spokenForm(lower, wordIndex === 0, respellings));
+    const sounds = soundsOf(spokenWord(lower, wordIndex === 0, respellings));
     const wordLatin = latinOf(sounds);
     latin += word[0] === lower[0] ? wordLatin : capitalize(wordLatin);
     persian += persianOf(sounds);

@@ -10,6 +10,7 @@ import {
   WORD_CATEGORIES,
   WORDS,
 } from "./catalogue";
+import type { Sentence, Word } from "./catalogue";
 import { SENTENCES_PER_CATEGORY, WORDS_PER_CATEGORY } from "./categories";
 import { SENTENCE_ENTRIES, WORD_ENTRIES } from "./core";
 
@@ -25,6 +26,27 @@ const allRecords = [...ALPHABET, ...WORDS, ...SENTENCES];
 const textFields = allRecords.flatMap((record) =>
   Object.entries(record).map(([field, value]) => ({ id: record.id, field, value: value as unknown })),
 );
+
+/** Armenian text as the ear takes it: lower case, without ՞ ՜ ՛. */
+const folded = (text: string) => text.toLowerCase().replace(/[\u055B\u055C\u055E]/gu, "");
+
+/** The ids of word examples that repeat another word's example or a sentence. */
+function sharedExamples(words: readonly Word[], sentences: readonly Sentence[]): string[][] {
+  const holders = new Map<string, string[]>();
+  const texts = [...words.map((w) => [w.id, w.example_arm]), ...sentences.map((s) => [s.id, s.armenian])];
+  for (const [id = "", text = ""] of texts)
+    holders.set(folded(text), [...(holders.get(folded(text)) ?? []), id]);
+  return [...holders.values()].filter((ids) => ids.length > 1);
+}
+
+/** Texts that break a spelling convention, by id. */
+const breaking = (rule: RegExp, texts: readonly { id: string; text: string }[]) =>
+  texts.filter(({ text }) => rule.test(text)).map(({ id }) => id);
+
+// A word that begins with a vowel sound takes the article ն (տեղն ազատ է); ե and ո begin with y and v.
+const ARTICLE_BEFORE_VOWEL = /ը (?=[աէըիօ]|ու)/u;
+// Polite ձեզ, ձեր, դուք are written lower case inside a sentence, in examples and sentences alike.
+const CAPITAL_POLITE_PRONOUN = /[ ,](?:Ձեզ|Ձեր|Դո\u055E?ւք)/u;
 
 function duplicates(values: readonly string[]): string[] {
   const seen = new Set<string>();
@@ -168,6 +190,25 @@ describe("Armenian texts", () => {
     expect(SENTENCES.filter((s) => !s.armenian.endsWith(":"))).toEqual([]);
   });
 
+  it.each([
+    ["the article before a vowel is ն", ARTICLE_BEFORE_VOWEL],
+    ["polite pronouns are lower case inside a sentence", CAPITAL_POLITE_PRONOUN],
+  ])("%s", (_, rule) => {
+    const sentencesAndExamples = armenianFields.filter(({ id }) => !id.startsWith("alpha_"));
+    expect(breaking(rule, sentencesAndExamples)).toEqual([]);
+  });
+
+  it.each([
+    ["ը before a vowel", ARTICLE_BEFORE_VOWEL, "Այս տեղը ազա՞տ է:", "Թեյնիկը եռում է:"],
+    ["a capital polite pronoun", CAPITAL_POLITE_PRONOUN, "Բարև Ձեզ:", "Ձեր անունն ի՞նչ է:"],
+  ])("the conventions catch %s", (_, rule, wrong, right) => {
+    const texts = [
+      { id: "wrong", text: wrong },
+      { id: "right", text: right },
+    ];
+    expect(breaking(rule, texts)).toEqual(["wrong"]);
+  });
+
   it("sentences hold 13 to 49 characters, words 2 to 28, and the Latin of a question ends with '?'", () => {
     const length = (text: string) => Array.from(text).length;
     expect(SENTENCES.filter((s) => length(s.armenian) < 13 || length(s.armenian) > 49)).toEqual([]);
@@ -192,6 +233,20 @@ describe("uniqueness", () => {
     ["letter quiz option", ALPHABET.map((l) => `${l.name} (${l.phonetic_fa})`)],
   ])("%s", (_, values) => {
     expect(duplicates(values)).toEqual([]);
+  });
+});
+
+describe("examples", () => {
+  it("no two items share one, word with word or word with sentence", () => {
+    expect(sharedExamples(WORDS, SENTENCES)).toEqual([]);
+  });
+
+  it("a repeat is found whatever its case and question marks", () => {
+    const word = (id: string, example_arm: string) => ({ ...WORDS[0], id, example_arm }) as Word;
+    const sentence = { ...SENTENCES[0], id: "sent_1", armenian: "Որտե՞ղ է մետրոն:" } as Sentence;
+    expect(
+      sharedExamples([word("word_1", "Որտեղ է մետրոն:"), word("word_2", "Հաշիվը բերեք:")], [sentence]),
+    ).toEqual([["word_1", "sent_1"]]);
   });
 });
 
