@@ -10,10 +10,9 @@ import { exportBackup, restoreBackup } from "./backup";
 import { readTextFile } from "./fileTransfer";
 import { MAKER_URL } from "./maker";
 import { useMessageLine, useTimers } from "./useMessageLine";
+import { PRONUNCIATION_TEST_SAMPLE, VOICE_DATA_SAMPLE } from "./voiceSamples";
 import type { Message } from "./useMessageLine";
 
-export const VOICE_DATA_SAMPLE = "Բարև ձեզ! Սա հայերեն արտասանությունն է:";
-export const PRONUNCIATION_TEST_SAMPLE = "Բարև ձեզ, բարի գալուստ հայերենի ուսուցում";
 export const CLOSE_AFTER_RESET_MS = 1200;
 
 export interface SettingsPanelOptions {
