@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ALPHABET, SENTENCES, WORDS } from "../src/content/catalogue";
+import { seriousViolations } from "./support/axe";
 import { openPage, openTab, sharedBrowser } from "./support/browser";
 import { clipFileOf, playbacks, recordPlayback } from "./support/playback";
 
@@ -85,6 +86,9 @@ describe("built-in pronunciations", () => {
       .poll(() => settings(page).getByRole("status").textContent())
       .toBe("صدای نمونه با تلفظ داخلی برنامه پخش شد.");
     expect(await settings(page).getByText("تلفظ فعال است").isVisible()).toBe(true);
+    // Away from the buttons: a hovered primary button's white on rose-500 is a contrast of its own.
+    await page.mouse.move(0, 0);
+    expect(await seriousViolations(page)).toEqual([]);
 
     expect(speechRequests).toEqual([]);
     expect(errors).toEqual([]);
