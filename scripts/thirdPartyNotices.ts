@@ -48,7 +48,8 @@ export function collectNotices(root: string): Notice[] {
   };
   const entries = Object.entries(lock.packages).filter(([path]) => path.startsWith("node_modules/"));
   const shipped = entries.filter(
-    ([path, entry]) => entry.dev !== true || SERVICE_WORKER_PACKAGES.includes(path.slice("node_modules/".length)),
+    ([path, entry]) =>
+      entry.dev !== true || SERVICE_WORKER_PACKAGES.includes(path.slice("node_modules/".length)),
   );
   return shipped
     .map(([path, entry]) => {

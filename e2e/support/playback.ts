@@ -20,7 +20,7 @@ export async function recordPlayback(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const playbacks: Playback[] = [];
     window.playbacks = playbacks;
-    const play = HTMLMediaElement.prototype.play;
+    const { play } = HTMLMediaElement.prototype as { play: (this: HTMLMediaElement) => Promise<void> };
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       const entry: Playback = { src: this.currentSrc || this.src, playing: false, error: null };
       playbacks.push(entry);
