@@ -288,17 +288,19 @@ export const about = {
   title: "درباره توزویک",
   summary: "آموزش زبان ارمنی برای فارسی‌زبانان با روش لایتنر. همه پیشرفت شما فقط روی همین دستگاه می‌ماند.",
   licencesTitle: "مجوزها",
+  /** Each part the app ships, its licence (Latin, set left to right) and a note where one is needed. */
   licences: [
-    { part: "خود برنامه، حرف‌ها، واژه‌ها و جمله‌ها", licence: "مجوز MIT" },
-    { part: "قلم‌های وزیرمتن و Noto Sans Armenian", licence: "مجوز SIL Open Font License 1.1" },
+    { part: "خود برنامه، حرف‌ها، واژه‌ها و جمله‌ها", licence: "MIT", note: "" },
+    { part: "قلم‌های وزیرمتن و Noto Sans Armenian", licence: "SIL Open Font License 1.1", note: "" },
     {
       part: "تلفظ‌های داخلی",
-      licence:
-        "ساخته‌شده با eSpeak NG (مجوز GPL-3.0)؛ فایل‌های صوتی خروجیِ آن از متن‌های همین برنامه‌اند و به‌عنوان داده همراه برنامه‌اند.",
+      licence: "eSpeak NG · GPL-3.0",
+      note: "فایل‌های صوتی، خروجی eSpeak NG از متن‌های همین برنامه‌اند و به‌عنوان داده همراه برنامه‌اند؛ خود eSpeak NG بخشی از برنامه نیست.",
     },
     {
       part: "کتابخانه‌ها",
-      licence: "React، Dexie، Capacitor، Lucide، Workbox و دیگران، با مجوزهای MIT، Apache-2.0 و ISC",
+      licence: "React, Dexie, Capacitor, Lucide, Workbox … · MIT, Apache-2.0, ISC, 0BSD",
+      note: "متن کامل مجوز هر کتابخانه را در زیر ببینید.",
     },
   ],
   showNotices: "متن کامل مجوزهای کتابخانه‌ها",

@@ -4,6 +4,7 @@
 import { FileText, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { about as texts, common, settings } from "../strings";
+import { Latin } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { Modal } from "../ui/Modal";
@@ -48,10 +49,13 @@ export function AboutSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () =
         <Card className="p-4">
           <h3 className="mb-2 font-semibold">{texts.licencesTitle}</h3>
           <dl className="space-y-2 text-sm">
-            {texts.licences.map(({ part, licence }) => (
+            {texts.licences.map(({ part, licence, note }) => (
               <div key={part}>
                 <dt className="font-semibold text-slate-200">{part}</dt>
-                <dd className="text-slate-400">{licence}</dd>
+                <dd className="text-slate-300">
+                  <Latin className="block text-end">{licence}</Latin>
+                  {note && <span className="block text-slate-400">{note}</span>}
+                </dd>
               </div>
             ))}
           </dl>

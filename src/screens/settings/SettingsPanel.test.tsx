@@ -449,9 +449,8 @@ describe("maker's credit", () => {
     expect(credit).toHaveTextContent("درباره توزویک و مجوزها");
     await user.click(credit);
     const sheet = within(screen.getByRole("dialog", { name: "درباره توزویک" }));
-    for (const text of ["توزویک • نسخه ۱.۱", "مجوز MIT", "مجوز SIL Open Font License 1.1"])
+    for (const text of ["توزویک • نسخه ۱.۱", "MIT", "SIL Open Font License 1.1", "eSpeak NG · GPL-3.0"])
       expect(sheet.getByText(text)).toBeInTheDocument();
-    expect(sheet.getByText(/eSpeak NG \(مجوز GPL-3.0\)/)).toBeInTheDocument();
 
     await user.click(sheet.getByRole("button", { name: "متن کامل مجوزهای کتابخانه‌ها" }));
     const notices = await sheet.findByTestId("third-party-notices");

@@ -38,11 +38,13 @@ export function VoiceClipsSection({ clips }: { clips: VoiceClipsState }) {
                 ? texts.downloading(progress.done, progress.total || status.files)
                 : texts.stored(status.storedFiles, status.files)}
             </p>
-            <p className="text-xs text-slate-400">
-              {status.storedFiles === status.files && !progress
-                ? texts.allStored
-                : texts.size(megabytes(status.storedBytes), megabytes(status.bytes))}
-            </p>
+            {!progress && (
+              <p className="text-xs text-slate-400">
+                {status.storedFiles === status.files
+                  ? texts.allStored
+                  : texts.size(megabytes(status.storedBytes), megabytes(status.bytes))}
+              </p>
+            )}
           </div>
           <ProgressBar
             label={texts.progressLabel}
