@@ -26,18 +26,24 @@ async function expectClipPlaying(page: Page, file: string) {
     .toEqual({ file, playing: true, error: null });
 }
 
+/** The built app after one visit, reloaded so that its service worker answers the page's requests. */
+async function openControlledApp() {
+  const app = await openPage(browser(), { built: true });
+  const { page, context } = app;
+  await recordPlayback(context);
+  await page.getByRole("navigation").waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.getByRole("navigation").waitFor();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return app;
+}
+
 describe("built-in pronunciations", () => {
   it("after one visit and downloading them all, every kind of text plays its clip with the network cut", async () => {
-    const { page, context, errors, speechRequests } = await openPage(browser(), { built: true });
-    await recordPlayback(context);
-    await page.getByRole("navigation").waitFor();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // From now on the service worker answers the page's requests.
-    await page.reload();
-    await page.getByRole("navigation").waitFor();
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const { page, context, errors, speechRequests } = await openControlledApp();
 
     await openSettings(page);
     const clips = settings(page).getByTestId("voice-clips");
@@ -96,14 +102,7 @@ describe("built-in pronunciations", () => {
   });
 
   it("a clip not kept on the device falls back without a network, and freeing the space leaves none kept", async () => {
-    const { page, context, errors } = await openPage(browser(), { built: true });
-    await recordPlayback(context);
-    await page.getByRole("navigation").waitFor();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await page.getByRole("navigation").waitFor();
+    const { page, context, errors } = await openControlledApp();
 
     // Played once online: kept for later.
     await openTab(page, "الفبا");
