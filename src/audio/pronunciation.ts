@@ -259,9 +259,18 @@ export function onSpeechWay(listener: SpeechWayListener): () => void {
   return () => speechWayListeners.delete(listener);
 }
 
-async function pronounceOnDevice(text: string | null | undefined, phoneticFa?: string, phoneticEn?: string) {
+let pronunciationsStarted = 0;
+
+async function pronounceOnDevice(
+  text: string | null | undefined,
+  phoneticFa?: string,
+  phoneticEn?: string,
+): Promise<SpeechWay | null> {
+  if (!text?.trim()) return null;
+  const call = ++pronunciationsStarted;
   const way = await devicePronouncer.pronounce(text, phoneticFa, phoneticEn);
-  if (text?.trim()) for (const listener of speechWayListeners) listener(way);
+  // Only the latest call tells: an earlier one cut short by it spoke by no way, yet nothing failed.
+  if (call === pronunciationsStarted) for (const listener of speechWayListeners) listener(way);
   return way;
 }
 
