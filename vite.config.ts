@@ -5,7 +5,10 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { defineConfig } from "vite";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { thirdPartyNotices } from "./scripts/thirdPartyNotices.ts";
+import { CLIP_CACHE_NAME } from "./src/audio/clipStore.ts";
 import { SPEECH_ENDPOINT_ORIGIN } from "./src/audio/speechEndpoint.ts";
+import { parseMakerSite } from "./src/screens/settings/makerSite.ts";
 import { LoadingScreen } from "./src/screens/shell/LoadingScreen.tsx";
 
 const THEME_COLOR = "#020617";
@@ -83,6 +86,16 @@ function preloadFonts(): Plugin {
   };
 }
 
+// The maker's address is read in the app; a value that is not an https address stops the build here.
+function makerSetting(): Plugin {
+  return {
+    name: "tozvik-maker-setting",
+    configResolved: (config) => {
+      parseMakerSite(config.env.VITE_MAKER_URL as string | undefined);
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   plugins: [
@@ -91,6 +104,8 @@ export default defineConfig({
     contentSecurityPolicy(),
     staticLoadingScreen(),
     preloadFonts(),
+    thirdPartyNotices(import.meta.dirname),
+    makerSetting(),
     VitePWA({
       // A new version waits until every window of the old one is closed: it takes over on the next start.
       registerType: "prompt",
@@ -114,9 +129,25 @@ export default defineConfig({
         scope: "./",
       },
       workbox: {
+        // The built-in pronunciations (voice/*.mp3) are not precached: they are
+        // fetched on first use, or all at once from the settings panel, into the
+        // cache below, which the page fills itself (an audio element asks for byte
+        // ranges, whose partial answers a cache does not keep).
         globPatterns: ["**/*.{js,css,html,svg,png,ico,woff2,json}"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/voice\/[^/]+\.mp3$/.test(url.pathname),
+            handler: "CacheFirst",
+            options: {
+              cacheName: CLIP_CACHE_NAME,
+              // Answers an audio element's range request from the whole clip kept in the cache.
+              rangeRequests: true,
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
       },
     }),
   ],

@@ -22,6 +22,7 @@ async function dueBadge(page: Page): Promise<string | null> {
 describe("Leitner review", () => {
   it("reviews all 39 letters of a fresh store, the due counts following every answer", async () => {
     const { page, errors, context, speechRequests } = await openPage(browser());
+    const clipRequest = page.waitForRequest((request) => /\/voice\/[^/]+\.mp3$/.test(request.url()));
     const card = page.getByTestId("flash-card");
     await card.waitFor();
 
@@ -37,7 +38,9 @@ describe("Leitner review", () => {
     await card.click();
     expect(await card.getAttribute("data-side")).toBe("back");
     expect(await card.getByText("معنی فارسی:").isVisible()).toBe(true);
-    await expect.poll(() => speechRequests.length).toBe(1);
+    // The letter's name has a built-in clip: no online request.
+    await clipRequest;
+    expect(speechRequests).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
 
     // The keyboard: Tab reaches the card, Space and Enter turn it.

@@ -1,9 +1,10 @@
 // The settings panel in Chromium: automatic pronunciation across a reload, the
 // unlocking of all phases, a backup saved, the progress reset and restored from
-// the downloaded file, a malformed file refused, and the maker's credit.
+// the downloaded file, a malformed file refused, and the about sheet behind the credit row.
 import type { FileChooser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type * as StoreModule from "../src/store/index";
+import { seriousViolations } from "./support/axe";
 import { openPage, openTab, sharedBrowser } from "./support/browser";
 
 const LOADER_SCRIPT = "window.loadModule = (url) => import(url);";
@@ -181,23 +182,27 @@ describe("settings panel", () => {
     await context.close();
   });
 
-  it("the credit row opens the maker's site in a new window with neither opener nor referrer", async () => {
-    const { page, context, errors } = await openPage(browser());
-    await context.route("https://vispar.ir/**", (route) =>
-      route.fulfill({ contentType: "text/html", body: "<title>maker</title>" }),
-    );
+  it("without a maker's address the credit row opens the about sheet, whose licence texts load on request", async () => {
+    const { page, context, errors } = await openPage(browser(), { built: true });
     await page.getByRole("navigation").waitFor();
     await openSettings(page);
-    const [popup] = await Promise.all([
-      context.waitForEvent("page"),
-      dialog(page)
-        .getByRole("button", { name: /ویسپار/ })
-        .click(),
-    ]);
-    await popup.waitForLoadState();
-    expect(popup.url()).toBe("https://vispar.ir/");
-    expect(await popup.evaluate(() => window.opener as unknown)).toBeNull();
-    expect(await popup.evaluate(() => document.referrer)).toBe("");
+    const pages = context.pages().length;
+    await dialog(page)
+      .getByRole("button", { name: /ویسپار/ })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "درباره توزویک" });
+    await sheet.waitFor();
+    expect(await sheet.getByText("توزویک • نسخه ۱.۱").isVisible()).toBe(true);
+    await sheet.getByRole("button", { name: "متن کامل مجوزهای کتابخانه‌ها" }).click();
+    expect(await sheet.getByTestId("third-party-notices").textContent()).toContain("Licence: Apache-2.0");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    expect(await dialog(page).isVisible()).toBe(true);
+    expect(context.pages()).toHaveLength(pages);
+    // The build ships the same notices as a file of its own.
+    const file = await page.evaluate(async () => (await fetch("THIRD-PARTY-NOTICES.txt")).text());
+    expect(file).toContain("react-dom");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -22,6 +22,7 @@ export const LOG_TEXTS = {
   nativeOpenTtsSettingsFailed: "Native openTtsSettings not available:",
   nativeSaveBackupFailed: "Native saveBackup failed:",
   nativeOpenExternalUrlFailed: "Native openExternalUrl not available:",
+  clipFailed: "Built-in pronunciation failed, attempting the audio stream:",
   audioStreamFailed: "Audio stream failed, attempting Web Speech API:",
   speechSynthesisFailed: "Speech synthesis fallback error:",
   webAudioFailed: "Web Audio error:",

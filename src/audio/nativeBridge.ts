@@ -1,7 +1,7 @@
 // The app's own device plugin, NativeBridge, and the wrappers every other module
 // calls it through. This is the only module that talks to @capacitor/core.
 
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 
 import { LOG_TEXTS, logWarning } from "../debugLog";
 
@@ -146,6 +146,11 @@ export function createBridge(plugin: NativeBridgePlugin): NativeBridge {
       }
     },
   };
+}
+
+/** True inside the device build's web view, false in a browser. */
+export function isDeviceBuild(): boolean {
+  return Capacitor.isNativePlatform();
 }
 
 /** The bridge to the registered device plugin; in a plain browser every call fails softly. */

@@ -4,6 +4,7 @@ import { captureLog, type LogEntry } from "../debugLog";
 import { buildSpeechUrl, createPronouncer, pickHint } from "./pronunciation";
 import { SPEECH_ENDPOINT_ORIGIN } from "./speechEndpoint";
 import {
+  makeFakeClips,
   makeFakeStreams,
   makeFakeSynthesizer,
   makeVoice,
@@ -22,14 +23,24 @@ afterEach(() => {
 
 interface Setup {
   native?: boolean;
+  /** Texts that have a built-in clip. */
+  clips?: string[];
+  /** How the players start, the clip's and the stream's alike, in the order they are made. */
   starts?: StreamStart[];
   voices?: FakeVoice[];
   synthesizer?: boolean;
 }
 
-function setUp({ native = false, starts = ["started"], voices = [], synthesizer = true }: Setup = {}) {
+function setUp({
+  native = false,
+  clips: clipTexts = [],
+  starts = ["started"],
+  voices = [],
+  synthesizer = true,
+}: Setup = {}) {
   const nativeCalls: [string, string | undefined][] = [];
   const state = { native };
+  const clips = makeFakeClips(...clipTexts);
   const streams = makeFakeStreams(...starts);
   const synth: FakeSynthesizer = makeFakeSynthesizer(voices);
   const pronouncer = createPronouncer({
@@ -37,11 +48,109 @@ function setUp({ native = false, starts = ["started"], voices = [], synthesizer 
       nativeCalls.push([text, phonetic]);
       return Promise.resolve(state.native);
     },
+    clips,
     createStreamPlayer: streams.create,
     synthesizer: synthesizer ? synth : null,
   });
-  return { pronouncer, nativeCalls, streams, synth, state };
+  return { pronouncer, nativeCalls, clips, streams, synth, state };
 }
+
+const isSpeechRequest = (url: string) => url.startsWith(SPEECH_ENDPOINT_ORIGIN);
+const kindOf = (url: string) => (isSpeechRequest(url) ? "online" : url);
+
+describe("the order of the ways", () => {
+  it.each<[string, Setup, string[], string[], string[], string | null]>([
+    ["native speech that succeeds needs no clip", { native: true, clips: ["Բարև"] }, [], [], [], "native"],
+    [
+      "a clip that plays needs no online request, and is kept",
+      { clips: ["Բարև"] },
+      ["find Բարև", "keep clip:Բարև"],
+      ["clip:Բարև"],
+      [],
+      "clip",
+    ],
+    ["a text without a clip goes online", { clips: ["Մայր"] }, ["find Բարև"], ["online"], [], "online"],
+    [
+      "a clip that fails to play goes online, then to the synthesizer",
+      { clips: ["Բարև"], starts: ["refused", "refused"], voices: [makeVoice("hy-AM")] },
+      ["find Բարև"],
+      ["clip:Բարև", "online"],
+      ["cancel", "speak Բարև"],
+      "synthesizer",
+    ],
+    [
+      "a clip without a start signal goes online as well",
+      { clips: ["Բարև"], starts: ["no-signal", "started"] },
+      ["find Բարև"],
+      ["clip:Բարև", "online"],
+      [],
+      "online",
+    ],
+    [
+      "a synthesizer without an Armenian voice is handed the text but does not count as speaking",
+      { starts: ["refused"], voices: [makeVoice("en-US")] },
+      ["find Բարև"],
+      ["online"],
+      ["cancel", "speak Բարև"],
+      null,
+    ],
+  ])("%s", async (_label, setup, clipEvents, players, synthEvents, way) => {
+    const { pronouncer, clips, streams, synth } = setUp(setup);
+
+    await expect(pronouncer.pronounce(" Բարև ", "بارِو", "Barev")).resolves.toBe(way);
+
+    expect(clips.events).toEqual(clipEvents);
+    expect(streams.players.map((player) => kindOf(player.url))).toEqual(players);
+    expect(synth.events).toEqual(synthEvents);
+  });
+
+  it("a clip that fails is logged before the online step's own warning", async () => {
+    const { pronouncer } = setUp({ clips: ["Բարև"], starts: ["refused", "refused"] });
+
+    await pronouncer.pronounce("Բարև");
+
+    expect(log.entries.map((entry) => entry.text)).toEqual([
+      "Built-in pronunciation failed, attempting the audio stream:",
+      "Audio stream failed, attempting Web Speech API:",
+    ]);
+  });
+
+  it("a clip stops the stream of an earlier call, and a later call stops the clip", async () => {
+    const { pronouncer, streams } = setUp({ clips: ["Մեկ"] });
+
+    await pronouncer.pronounce("Երկու");
+    await pronouncer.pronounce("Մեկ");
+    await pronouncer.pronounce("Երեք");
+
+    expect(streams.events).toEqual([
+      "play 1",
+      "pause 1",
+      "rewind 1",
+      "play 2",
+      "pause 2",
+      "rewind 2",
+      "play 3",
+    ]);
+    expect(streams.players.map((player) => kindOf(player.url))).toEqual(["online", "clip:Մեկ", "online"]);
+  });
+
+  it("a clip interrupted before it started by a later call neither goes online nor is kept", async () => {
+    const { pronouncer, clips, streams, synth } = setUp({
+      clips: ["Մեկ", "Երկու"],
+      starts: ["pending", "started"],
+    });
+
+    await expect(Promise.all([pronouncer.pronounce("Մեկ"), pronouncer.pronounce("Երկու")])).resolves.toEqual([
+      null,
+      "clip",
+    ]);
+
+    expect(streams.players.map((player) => player.url)).toEqual(["clip:Մեկ", "clip:Երկու"]);
+    expect(clips.events.filter((event) => event.startsWith("keep"))).toEqual(["keep clip:Երկու"]);
+    expect(synth.events).toEqual([]);
+    expect(log.entries).toEqual([]);
+  });
+});
 
 function query(url: string | undefined): [string, string][] {
   return [...new URL(url ?? "about:blank").searchParams];
@@ -129,10 +238,10 @@ describe("the chain", () => {
     expect(synth.events).toEqual(["cancel", "speak Բ\uD800"]);
   });
 
-  it("without a synthesizer a failed stream ends the call after its warning", async () => {
+  it("without a synthesizer a failed stream ends the call after its warning, with no way that spoke", async () => {
     const { pronouncer } = setUp({ starts: ["refused"], synthesizer: false });
 
-    await expect(pronouncer.pronounce("Բարև")).resolves.toBeUndefined();
+    await expect(pronouncer.pronounce("Բարև")).resolves.toBeNull();
     expect(log.entries.map((entry) => entry.text)).toEqual([
       "Audio stream failed, attempting Web Speech API:",
     ]);
@@ -142,7 +251,7 @@ describe("the chain", () => {
     const { pronouncer, synth } = setUp({ starts: ["refused"] });
     synth.failSpeaking = true;
 
-    await expect(pronouncer.pronounce("Բարև")).resolves.toBeUndefined();
+    await expect(pronouncer.pronounce("Բարև")).resolves.toBeNull();
     expect(log.entries.map((entry) => [entry.text, entry.error])).toEqual([
       ["Audio stream failed, attempting Web Speech API:", new Error("NotAllowedError: no network")],
       ["Speech synthesis fallback error:", new Error("synthesis-failed")],

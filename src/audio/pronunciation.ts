@@ -1,7 +1,10 @@
-// Pronouncing Armenian text: the device's own voice first, then an online speech
-// stream, then the browser's speech synthesizer. Callers fire and forget.
+// Pronouncing Armenian text: the device's own voice first, then the app's
+// built-in clip of the text, then an online speech stream, then the browser's
+// speech synthesizer. Callers fire and forget.
 
 import { LOG_TEXTS, logWarning } from "../debugLog";
+import { builtInClips } from "./clipLibrary";
+import { deviceClipStore } from "./deviceClipStore";
 import { nativeBridge, SPEECH_RATE } from "./nativeBridge";
 import { SPEECH_ENDPOINT_ORIGIN, SPEECH_ENDPOINT_PATH } from "./speechEndpoint";
 
@@ -43,20 +46,41 @@ export interface SpeechSynthesizer<V extends SynthesizerVoice = SynthesizerVoice
   speak(request: SpeechRequest<V>): void;
 }
 
+/** The built-in clips, as the chain needs them. */
+export interface ClipSource {
+  /** The address of the text's clip, or undefined when it has none; never rejects. */
+  find(text: string): Promise<string | undefined>;
+  /** Told of each clip that has started, to keep it for playing offline; never rejects. */
+  keep(url: string): Promise<void>;
+}
+
 export interface PronunciationDevices<V extends SynthesizerVoice> {
   /** Never rejects; true when the device speaks the text itself. */
   nativeSpeak(text: string, phonetic?: string): Promise<boolean>;
+  clips: ClipSource;
+  /** Plays the online stream and the built-in clips alike. */
   createStreamPlayer: StreamPlayerFactory;
   /** Null when the device has no built-in synthesizer. */
   synthesizer: SpeechSynthesizer<V> | null;
 }
 
+/**
+ * The way that spoke: the device's voice, the built-in clip, the online stream,
+ * or the browser's synthesizer with an Armenian voice. Null when none did (a
+ * synthesizer without an Armenian voice is still handed the text, but does not count).
+ */
+export type SpeechWay = "native" | "clip" | "online" | "synthesizer";
+
 export interface Pronouncer {
   /**
-   * Resolves once the last way tried has started or failed; never rejects.
-   * `phoneticFa` and `phoneticEn` are the caller's companion texts.
+   * Resolves once the last way tried has started or failed, with the way that
+   * spoke; never rejects. `phoneticFa` and `phoneticEn` are the caller's companion texts.
    */
-  pronounce(text: string | null | undefined, phoneticFa?: string, phoneticEn?: string): Promise<void>;
+  pronounce(
+    text: string | null | undefined,
+    phoneticFa?: string,
+    phoneticEn?: string,
+  ): Promise<SpeechWay | null>;
 }
 
 /** The address of the online speech request; `tl` "en" reads a Latin transcription aloud. */
@@ -106,50 +130,75 @@ export function createPronouncer<V extends SynthesizerVoice>(devices: Pronunciat
     }
   }
 
-  /** True when the stream has started, or when it is no longer this call's business. */
-  async function playStream(spokenText: string, hint: string | undefined): Promise<boolean> {
+  /**
+   * Plays one address on a new player, the clip or the stream, after stopping
+   * whatever an earlier call still plays. "interrupted": a later call took over
+   * before this one started, and speaks now.
+   */
+  async function play(
+    address: () => string,
+    warning: string,
+  ): Promise<"started" | "no-signal" | "failed" | "interrupted"> {
     let player: StreamPlayer | null = null;
     try {
       if (currentPlayer !== null) {
         currentPlayer.pause();
         currentPlayer.rewind();
       }
-      player = devices.createStreamPlayer(buildSpeechUrl(spokenText, hint));
+      player = devices.createStreamPlayer(address());
       currentPlayer = player;
       const started = player.play();
-      // No start signal: let the synthesizer speak as well rather than maybe not at all.
-      if (started === undefined) return false;
+      if (started === undefined) return "no-signal";
       await started;
-      return true;
+      return "started";
     } catch (error) {
-      // A later call paused this stream before it started (which rejects its start):
-      // the later call speaks now, so falling back here would talk over it.
-      if (player !== null && player !== currentPlayer) return true;
-      logWarning(LOG_TEXTS.audioStreamFailed, error);
-      return false;
+      // A later call paused this player before it started (which rejects its start):
+      // falling back here would talk over that call.
+      if (player !== null && player !== currentPlayer) return "interrupted";
+      logWarning(warning, error);
+      return "failed";
     }
   }
 
-  function speakWithSynthesizer(synth: SpeechSynthesizer<V>, spokenText: string): void {
+  async function playClip(spokenText: string): Promise<"started" | "failed" | "interrupted" | "none"> {
+    const url = await devices.clips.find(spokenText);
+    if (url === undefined) return "none";
+    const result = await play(() => url, LOG_TEXTS.clipFailed);
+    if (result === "started") void devices.clips.keep(url);
+    // Without a start signal nobody can tell whether the clip plays: the other ways follow.
+    return result === "no-signal" ? "failed" : result;
+  }
+
+  /** True when an Armenian voice took the text. */
+  function speakWithSynthesizer(synth: SpeechSynthesizer<V>, spokenText: string): boolean {
     try {
       synth.cancel();
       const voices = voiceCache.length > 0 ? voiceCache : synth.getVoices();
       const voice = voices.find((candidate) => candidate.lang.startsWith("hy")) ?? null;
       synth.speak({ text: spokenText, lang: SYNTHESIS_LANGUAGE_TAG, rate: SPEECH_RATE, pitch: 1, voice });
+      return voice !== null;
     } catch (error) {
       logWarning(LOG_TEXTS.speechSynthesisFailed, error);
+      return false;
     }
   }
 
   return {
     async pronounce(text, phoneticFa, phoneticEn) {
       const spokenText = text?.trim() ?? "";
-      if (spokenText === "") return;
+      if (spokenText === "") return null;
       const hint = pickHint(phoneticFa, phoneticEn);
 
-      if (await devices.nativeSpeak(spokenText, hint)) return;
-      if (await playStream(spokenText, hint)) return;
-      if (synthesizer !== null) speakWithSynthesizer(synthesizer, spokenText);
+      if (await devices.nativeSpeak(spokenText, hint)) return "native";
+      const clip = await playClip(spokenText);
+      if (clip === "started") return "clip";
+      if (clip === "interrupted") return null;
+      const stream = await play(() => buildSpeechUrl(spokenText, hint), LOG_TEXTS.audioStreamFailed);
+      if (stream === "started") return "online";
+      if (stream === "interrupted") return null;
+      // No start signal from the stream: the synthesizer speaks as well rather than maybe nobody.
+      if (synthesizer !== null && speakWithSynthesizer(synthesizer, spokenText)) return "synthesizer";
+      return null;
     },
   };
 }
@@ -193,9 +242,37 @@ export function getBrowserSynthesizer(): SpeechSynthesizer<SpeechSynthesisVoice>
 
 const devicePronouncer = createPronouncer({
   nativeSpeak: (text, phonetic) => nativeBridge.speak(text, phonetic),
+  clips: {
+    find: async (text) => (await builtInClips.find(text))?.url,
+    keep: (url) => deviceClipStore.keep(url),
+  },
   createStreamPlayer: createBrowserStreamPlayer,
   synthesizer: getBrowserSynthesizer(),
 });
+
+type SpeechWayListener = (way: SpeechWay | null) => void;
+const speechWayListeners = new Set<SpeechWayListener>();
+
+/** Tells `listener` which way spoke (or that none did) after every later pronunciation; gives back its removal. */
+export function onSpeechWay(listener: SpeechWayListener): () => void {
+  speechWayListeners.add(listener);
+  return () => speechWayListeners.delete(listener);
+}
+
+let pronunciationsStarted = 0;
+
+async function pronounceOnDevice(
+  text: string | null | undefined,
+  phoneticFa?: string,
+  phoneticEn?: string,
+): Promise<SpeechWay | null> {
+  if (!text?.trim()) return null;
+  const call = ++pronunciationsStarted;
+  const way = await devicePronouncer.pronounce(text, phoneticFa, phoneticEn);
+  // Only the latest call tells: an earlier one cut short by it spoke by no way, yet nothing failed.
+  if (call === pronunciationsStarted) for (const listener of speechWayListeners) listener(way);
+  return way;
+}
 
 /**
  * Pronounces an Armenian text by the first way that works. Returns at once; failures
@@ -207,5 +284,10 @@ export function speakArmenian(
   phoneticFa?: string,
   phoneticEn?: string,
 ): void {
-  void devicePronouncer.pronounce(text, phoneticFa, phoneticEn);
+  void pronounceOnDevice(text, phoneticFa, phoneticEn);
+}
+
+/** As speakArmenian, for a caller that says which way spoke (the settings panel's voice test). */
+export function speakArmenianReportingWay(text: string): Promise<SpeechWay | null> {
+  return pronounceOnDevice(text);
 }

@@ -2,7 +2,15 @@
 // records what was asked of it in the order it happened.
 
 import type { NativeBridgePlugin, NativeResult, SaveBackupResult, VoiceDataResult } from "./nativeBridge";
-import type { SpeechRequest, SpeechSynthesizer, StreamPlayer, SynthesizerVoice } from "./pronunciation";
+import type { ClipCache, ClipCacheStorage } from "./clipStore";
+import type { ClipIndexData } from "./clipLibrary";
+import type {
+  ClipSource,
+  SpeechRequest,
+  SpeechSynthesizer,
+  StreamPlayer,
+  SynthesizerVoice,
+} from "./pronunciation";
 import type { Tone, ToneGenerator, WaveShape } from "./soundEffects";
 
 type PluginCall = {
@@ -170,4 +178,77 @@ export function makeFakeToneGenerator(currentTime = 0): FakeToneGenerator {
     },
   };
   return generator;
+}
+
+export interface FakeClips extends ClipSource {
+  /** "find {text}" and "keep {url}" in the order they happened. */
+  events: string[];
+}
+
+/** Built-in clips of the given texts, each at `clip:{text}`. */
+export function makeFakeClips(...texts: string[]): FakeClips {
+  const clips: FakeClips = {
+    events: [],
+    find: (text) => {
+      clips.events.push(`find ${text}`);
+      return Promise.resolve(texts.includes(text) ? `clip:${text}` : undefined);
+    },
+    keep: (url) => {
+      clips.events.push(`keep ${url}`);
+      return Promise.resolve();
+    },
+  };
+  return clips;
+}
+
+/** A clip index of the given texts, one file each (of `bytes` bytes) unless a text repeats. */
+export function makeClipIndex(texts: readonly string[], bytes = 4000): ClipIndexData {
+  const unique = [...new Set(texts)];
+  return {
+    files: unique.map((_text, n) => [`clip${n + 1}.mp3`, bytes] as const),
+    clips: Object.fromEntries(texts.map((text) => [text, unique.indexOf(text)])),
+  };
+}
+
+export interface FakeClipCacheStorage extends ClipCacheStorage {
+  kept: Set<string>;
+  /** Fails every `add` from the given one on (1 = the first), with `error`. */
+  failAddsFrom(count: number, error: Error): void;
+  adds: string[];
+}
+
+/** A Cache API stand-in: a set of kept addresses. */
+export function makeFakeClipCacheStorage(kept: readonly string[] = []): FakeClipCacheStorage {
+  let failFrom = Infinity;
+  let failure = new Error("fetch failed");
+  const storage: FakeClipCacheStorage = {
+    kept: new Set(kept),
+    adds: [],
+    failAddsFrom(count, error) {
+      failFrom = count;
+      failure = error;
+    },
+    open() {
+      const cache: ClipCache = {
+        has: (url) => Promise.resolve(storage.kept.has(url)),
+        add: (url) => {
+          storage.adds.push(url);
+          if (storage.adds.length >= failFrom) return Promise.reject(failure);
+          storage.kept.add(url);
+          return Promise.resolve();
+        },
+        urls: () => Promise.resolve([...storage.kept]),
+        remove: (url) => {
+          storage.kept.delete(url);
+          return Promise.resolve();
+        },
+      };
+      return Promise.resolve(cache);
+    },
+    clear() {
+      storage.kept.clear();
+      return Promise.resolve();
+    },
+  };
+  return storage;
 }

@@ -209,7 +209,7 @@ export const settings = {
   voice: {
     title: "صوت و تلفظ ارمنی",
     badge: "تلفظ فعال است",
-    text: "تلفظ به صورت خودکار با موتور صوتی نیتیو و آنلاین با بالاترین کیفیت پخش می‌شود. در صورت نیاز به دیتای آفلاین، می‌توانید آن را فعال کنید:",
+    text: "برنامه برای هر حرف، واژه و جمله تلفظ ارمنیِ خودش را دارد. اگر گوشی صدای ارمنی داشته باشد، تلفظ اول با همان پخش می‌شود؛ برای نصب صدای ارمنی گوشی:",
     download: "دانلود و فعال‌سازی بسته صوتی ارمنی",
     downloading: "در حال راه‌اندازی دیتای صوتی...",
     connecting: "در حال اتصال به موتور گفتار دستگاه...",
@@ -251,4 +251,58 @@ export const settings = {
   },
   credit: "طراحی و توسعه «ویسپار»",
   footer: "توزویک • نسخه ۱.۱",
+};
+
+// ---- built-in pronunciations and the about sheet (settings panel) ----
+
+export const voiceClips = {
+  title: "تلفظ‌های آفلاین",
+  stored: (stored: number, total: number) => `${stored} از ${total} تلفظ روی این دستگاه ذخیره شده است`,
+  size: (storedMb: string, totalMb: string) => `${storedMb} از ${totalMb} مگابایت`,
+  total: (totalMb: string) => `${totalMb} مگابایت`,
+  allStored: "همه تلفظ‌ها ذخیره شده‌اند و بدون اینترنت پخش می‌شوند.",
+  packaged: "همه تلفظ‌ها همراه برنامه نصب شده‌اند و بدون اینترنت پخش می‌شوند.",
+  unavailable: "این مرورگر نمی‌تواند تلفظ‌ها را ذخیره کند؛ تلفظ‌ها فقط با اینترنت پخش می‌شوند.",
+  download: "دریافت همه تلفظ‌ها برای استفاده آفلاین",
+  downloading: (done: number, total: number) => `در حال دریافت تلفظ‌ها… ${done} از ${total}`,
+  progressLabel: "پیشرفت دریافت تلفظ‌ها",
+  stop: "توقف دریافت",
+  free: "آزاد کردن فضای تلفظ‌ها",
+  done: "همه تلفظ‌ها برای استفاده آفلاین ذخیره شدند.",
+  stopped: "دریافت تلفظ‌ها متوقف شد؛ آنچه دریافت شده بود می‌ماند.",
+  networkFailed: "دریافت تلفظ‌ها قطع شد. اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.",
+  freed: "فضای تلفظ‌های ذخیره‌شده آزاد شد.",
+  freeFailed: "آزاد کردن فضای تلفظ‌ها ممکن نشد.",
+  /** The voice test's answer: which way spoke the sample. */
+  spokeBy: {
+    native: "صدای نمونه با صدای ارمنی گوشی پخش شد.",
+    clip: "صدای نمونه با تلفظ داخلی برنامه پخش شد.",
+    online: "صدای نمونه با تلفظ آنلاین پخش شد.",
+    synthesizer: "صدای نمونه با صدای ارمنی مرورگر پخش شد.",
+  },
+  noWay: "هیچ راهی برای پخش تلفظ ارمنی پیدا نشد. تلفظ‌های آفلاین را دریافت کنید یا به اینترنت وصل شوید.",
+};
+
+export const about = {
+  creditLine: "درباره توزویک و مجوزها",
+  title: "درباره توزویک",
+  summary: "آموزش زبان ارمنی برای فارسی‌زبانان با روش لایتنر. همه پیشرفت شما فقط روی همین دستگاه می‌ماند.",
+  licencesTitle: "مجوزها",
+  /** Each part the app ships, its licence (Latin, set left to right) and a note where one is needed. */
+  licences: [
+    { part: "خود برنامه، حرف‌ها، واژه‌ها و جمله‌ها", licence: "MIT", note: "" },
+    { part: "قلم‌های وزیرمتن و Noto Sans Armenian", licence: "SIL Open Font License 1.1", note: "" },
+    {
+      part: "تلفظ‌های داخلی",
+      licence: "eSpeak NG · GPL-3.0",
+      note: "فایل‌های صوتی، خروجی eSpeak NG از متن‌های همین برنامه‌اند و به‌عنوان داده همراه برنامه‌اند؛ خود eSpeak NG بخشی از برنامه نیست.",
+    },
+    {
+      part: "کتابخانه‌ها",
+      licence: "React, Dexie, Capacitor, Lucide, Workbox … · MIT, Apache-2.0, ISC, 0BSD",
+      note: "متن کامل مجوز هر کتابخانه را در زیر ببینید.",
+    },
+  ],
+  showNotices: "متن کامل مجوزهای کتابخانه‌ها",
+  noticesFailed: "متن مجوزها باز نشد.",
 };

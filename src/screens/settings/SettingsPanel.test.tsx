@@ -2,7 +2,8 @@ import { deferred } from "../../test/deferred";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { speakArmenian } from "../../audio/pronunciation";
+import { onSpeechWay, speakArmenianReportingWay } from "../../audio/pronunciation";
+import type { SpeechWay } from "../../audio/pronunciation";
 import type * as NativeBridgeModule from "../../audio/nativeBridge";
 import type { VoiceDataResult } from "../../audio/nativeBridge";
 import * as store from "../../store";
@@ -30,7 +31,10 @@ vi.mock("../../audio/nativeBridge", async (original) => ({
   ...(await original<typeof NativeBridgeModule>()),
   nativeBridge: bridge,
 }));
-vi.mock("../../audio/pronunciation", () => ({ speakArmenian: vi.fn() }));
+vi.mock("../../audio/pronunciation", () => ({
+  speakArmenianReportingWay: vi.fn(() => Promise.resolve("clip")),
+  onSpeechWay: vi.fn(() => () => undefined),
+}));
 vi.mock("./fileTransfer", async (original) => {
   const real = await original<typeof FileTransferModule>();
   return { ...real, downloadTextFile: vi.fn(), readTextFile: vi.fn(real.readTextFile) };
@@ -46,6 +50,8 @@ const T = {
   voiceOpened: "صفحه دانلود دیتای صوتی باز شد. تلفظ صوتی فعال است ✅",
   voiceFallback: "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید.",
   test: "تست تلفظ ارمنی",
+  badge: "تلفظ فعال است",
+  noWay: "هیچ راهی برای پخش تلفظ ارمنی پیدا نشد. تلفظ‌های آفلاین را دریافت کنید یا به اینترنت وصل شوید.",
   testing: "در حال پخش صدای نمونه ارمنی...",
   speechSettings: "تنظیمات گفتار گوشی",
   speechOpened: "صفحه تنظیمات تبدیل متن به گفتار باز شد.",
@@ -121,13 +127,13 @@ describe("layout", () => {
       T.title,
       T.autoPlay,
       "صوت و تلفظ ارمنی",
+      "تلفظ‌های آفلاین",
       T.unlock,
       "پشتیبان‌گیری و بازیابی پیشرفت",
       "بازنشانی پیشرفت یادگیری",
     ]);
     for (const text of [
       "هنگام نمایش کارت جدید",
-      "تلفظ فعال است",
       "ورود اختیاری به کلمات و جملات",
       "پوشه اختصاصی Downloads/Tozvik",
       "📍 محل ذخیره در حافظه گوشی: پوشه Downloads/Tozvik",
@@ -218,6 +224,7 @@ describe("Armenian voice", () => {
     "voice data when %s: busy while waiting, surviving a close, then the sample and the message",
     async (_, result: VoiceDataResult, message) => {
       const user = userEvent.setup();
+      const speakArmenian = vi.mocked(speakArmenianReportingWay);
       const answer = deferred<VoiceDataResult>();
       bridge.downloadVoiceData.mockReturnValue(answer.promise);
       const { setOpen } = renderPanel();
@@ -230,18 +237,61 @@ describe("Armenian voice", () => {
       expect(speakArmenian).not.toHaveBeenCalled();
       answer.resolve(result);
       await settle();
-      expect(vi.mocked(speakArmenian).mock.calls).toEqual([["Բարև ձեզ! Սա հայերեն արտասանությունն է:"]]);
+      expect(speakArmenian.mock.calls).toEqual([["Բարև ձեզ! Սա հայերեն արտասանությունն է:"]]);
       expect(button(T.voiceData)).toBeEnabled();
       expect(messageLine()).toBe(message);
       expect(messageKind()).toBe("success");
     },
   );
 
+  it("voice data claims no working pronunciation when no way could speak the sample", async () => {
+    vi.mocked(speakArmenianReportingWay).mockResolvedValueOnce(null);
+    renderPanel();
+    await userEvent.click(button(T.voiceData));
+    await settle();
+    expect(messageLine()).toBe(T.noWay);
+    expect(messageKind()).toBe("error");
+  });
+
   it("the pronunciation test speaks its sample at once, without companion texts", async () => {
+    const answer = deferred<SpeechWay | null>();
+    vi.mocked(speakArmenianReportingWay).mockReturnValueOnce(answer.promise);
     renderPanel();
     await userEvent.click(button(T.test));
-    expect(vi.mocked(speakArmenian).mock.calls).toEqual([["Բարև ձեզ, բարի գալուստ հայերենի ուսուցում"]]);
+    expect(vi.mocked(speakArmenianReportingWay).mock.calls).toEqual([
+      ["Բարև ձեզ, բարի գալուստ հայերենի ուսուցում"],
+    ]);
     expect(messageLine()).toBe(T.testing);
+    answer.resolve("clip");
+    await settle();
+    expect(messageLine()).toBe("صدای نمونه با تلفظ داخلی برنامه پخش شد.");
+  });
+
+  it.each([
+    ["the device's voice", "native", "صدای نمونه با صدای ارمنی گوشی پخش شد.", "success"],
+    ["the built-in clip", "clip", "صدای نمونه با تلفظ داخلی برنامه پخش شد.", "success"],
+    ["the online stream", "online", "صدای نمونه با تلفظ آنلاین پخش شد.", "success"],
+    ["the browser's Armenian voice", "synthesizer", "صدای نمونه با صدای ارمنی مرورگر پخش شد.", "success"],
+    ["no way at all", null, T.noWay, "error"],
+  ] as const)("the pronunciation test says when %s spoke", async (_label, way, message, kind) => {
+    vi.mocked(speakArmenianReportingWay).mockResolvedValueOnce(way);
+    renderPanel();
+    await userEvent.click(button(T.test));
+    await settle();
+    expect(messageLine()).toBe(message);
+    expect(messageKind()).toBe(kind);
+  });
+
+  it("shows «تلفظ فعال است» only once a way of speaking has worked, and hides it when the last try found none", async () => {
+    renderPanel();
+    await settle();
+    const report = vi.mocked(onSpeechWay).mock.calls[0]?.[0];
+    expect(report).toBeDefined();
+    expect(dialog().queryByText(T.badge)).toBeNull();
+    act(() => report?.("clip"));
+    expect(dialog().getByText(T.badge)).toBeInTheDocument();
+    act(() => report?.(null));
+    expect(dialog().queryByText(T.badge)).toBeNull();
   });
 
   it.each([
@@ -364,13 +414,21 @@ describe("resetting progress", () => {
 });
 
 describe("maker's credit", () => {
+  beforeEach(() => {
+    vi.stubEnv("VITE_MAKER_URL", "https://maker.example");
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
   it("opens the address through the device when it can, and opens no window then", async () => {
     bridge.openExternalUrl.mockResolvedValue({ success: true });
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     renderPanel();
     await userEvent.click(dialog().getByRole("button", { name: /ویسپار/ }));
     await settle();
-    expect(bridge.openExternalUrl).toHaveBeenCalledWith("https://vispar.ir");
+    expect(dialog().getByRole("button", { name: /ویسپار/ })).toHaveTextContent("maker.example");
+    expect(bridge.openExternalUrl).toHaveBeenCalledWith("https://maker.example/");
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -379,7 +437,31 @@ describe("maker's credit", () => {
     renderPanel();
     await userEvent.click(dialog().getByRole("button", { name: /ویسپار/ }));
     await settle();
-    expect(open.mock.calls).toEqual([["https://vispar.ir", "_blank", "noopener,noreferrer"]]);
+    expect(open.mock.calls).toEqual([["https://maker.example/", "_blank", "noopener,noreferrer"]]);
+  });
+
+  it("without an address set, opens the about sheet with the app's licences and nothing outside", async () => {
+    vi.stubEnv("VITE_MAKER_URL", "");
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const user = userEvent.setup();
+    renderPanel();
+    const credit = dialog().getByRole("button", { name: /ویسپار/ });
+    expect(credit).toHaveTextContent("درباره توزویک و مجوزها");
+    await user.click(credit);
+    const sheet = within(screen.getByRole("dialog", { name: "درباره توزویک" }));
+    for (const text of ["توزویک • نسخه ۱.۱", "MIT", "SIL Open Font License 1.1", "eSpeak NG · GPL-3.0"])
+      expect(sheet.getByText(text)).toBeInTheDocument();
+
+    await user.click(sheet.getByRole("button", { name: "متن کامل مجوزهای کتابخانه‌ها" }));
+    const notices = await sheet.findByTestId("third-party-notices");
+    expect(notices).toHaveTextContent(/dexie \S+ Licence: Apache-2\.0/);
+    expect(notices).toHaveTextContent(/@fontsource\/vazirmatn \S+ Licence: OFL-1\.1/);
+
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog", { name: "درباره توزویک" })).toBeNull();
+    expect(screen.getByRole("dialog", { name: T.title })).toBeInTheDocument();
+    expect(bridge.openExternalUrl).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

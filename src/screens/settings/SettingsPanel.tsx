@@ -15,7 +15,10 @@ import {
   UnlockSection,
   VoiceSection,
 } from "./SettingsSections";
+import { AboutSheet } from "./AboutSheet";
+import { makerSite } from "./maker";
 import { useSettingsPanel } from "./useSettingsPanel";
+import { VoiceClipsSection } from "./VoiceClipsSection";
 
 export interface SettingsPanelProps {
   isOpen: boolean;
@@ -72,11 +75,13 @@ export function SettingsPanel({
         <div className="space-y-3 px-4 pb-4">
           <AutoPlaySection isOn={autoPlayAudio} onToggle={onToggleAutoPlay} />
           <VoiceSection
+            isSpeaking={panel.speechWay !== null}
             isBusy={panel.isVoiceBusy}
             onPrepareVoice={() => void panel.prepareVoice()}
-            onTest={panel.testPronunciation}
+            onTest={() => void panel.testPronunciation()}
             onOpenSpeechSettings={() => void panel.openSpeechSettings()}
           />
+          <VoiceClipsSection clips={panel.clips} />
           <UnlockSection isOn={panel.isUnlocked} onToggle={() => void panel.toggleUnlock()} />
           <BackupSection
             onSave={() => void panel.saveBackup()}
@@ -88,10 +93,11 @@ export function SettingsPanel({
             onCancel={panel.cancelReset}
             onConfirm={() => void panel.confirmReset()}
           />
-          <CreditRow onOpen={() => void panel.openMakerSite()} />
+          <CreditRow site={makerSite()} onOpen={() => void panel.openMakerSite()} />
           <p className="pt-1 text-center text-xs text-slate-400">{texts.footer}</p>
         </div>
       </Modal>
+      <AboutSheet isOpen={isOpen && panel.isAboutOpen} onClose={panel.closeAbout} />
     </>
   );
 }

@@ -7,6 +7,7 @@ import {
   CircleCheck,
   Download,
   ExternalLink,
+  Info,
   Lock,
   RotateCcw,
   Settings,
@@ -15,14 +16,14 @@ import {
   Volume2,
 } from "lucide-react";
 import type { ReactNode } from "react";
-import { settings as texts } from "../strings";
+import { about, settings as texts } from "../strings";
 import { Latin } from "../ui/Armenian";
 import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { Badge } from "../ui/Chip";
 import { Spinner } from "../ui/Spinner";
 import { Switch } from "../ui/Switch";
-import { MAKER_DOMAIN } from "./maker";
+import type { MakerSite } from "./makerSite";
 import type { Message } from "./useMessageLine";
 
 const icon = "size-5 shrink-0";
@@ -92,22 +93,32 @@ export function AutoPlaySection({ isOn, onToggle }: { isOn: boolean; onToggle: (
 }
 
 interface VoiceSectionProps {
+  /** Shows the «pronunciation is on» badge: a way of speaking has worked. */
+  isSpeaking: boolean;
   isBusy: boolean;
   onPrepareVoice: () => void;
   onTest: () => void;
   onOpenSpeechSettings: () => void;
 }
 
-export function VoiceSection({ isBusy, onPrepareVoice, onTest, onOpenSpeechSettings }: VoiceSectionProps) {
+export function VoiceSection({
+  isSpeaking,
+  isBusy,
+  onPrepareVoice,
+  onTest,
+  onOpenSpeechSettings,
+}: VoiceSectionProps) {
   return (
     <Card className="space-y-3 p-4">
       <div className="flex flex-wrap items-center gap-2">
         <Volume2 className={`${icon} text-rose-300`} aria-hidden="true" />
         <h3 className="font-semibold">{texts.voice.title}</h3>
-        <Badge className="ms-auto bg-emerald-500/15 text-emerald-300">
-          <Check className="size-3.5" aria-hidden="true" />
-          {texts.voice.badge}
-        </Badge>
+        {isSpeaking && (
+          <Badge className="ms-auto bg-emerald-500/15 text-emerald-300">
+            <Check className="size-3.5" aria-hidden="true" />
+            {texts.voice.badge}
+          </Badge>
+        )}
       </div>
       <p className="text-sm leading-relaxed text-slate-400">{texts.voice.text}</p>
       <Button
@@ -217,7 +228,8 @@ export function ResetSection({ isConfirming, onAsk, onCancel, onConfirm }: Reset
   );
 }
 
-export function CreditRow({ onOpen }: { onOpen: () => void }) {
+/** Opens the maker's site when a build set its address, else the about sheet. */
+export function CreditRow({ site, onOpen }: { site: MakerSite | null; onOpen: () => void }) {
   return (
     <button
       type="button"
@@ -227,9 +239,17 @@ export function CreditRow({ onOpen }: { onOpen: () => void }) {
       <Sparkles className={`${icon} text-rose-300`} aria-hidden="true" />
       <span className="min-w-0 flex-1">
         <span className="block text-sm font-semibold">{texts.credit}</span>
-        <Latin className="block text-end text-xs text-slate-400">{MAKER_DOMAIN}</Latin>
+        {site ? (
+          <Latin className="block text-end text-xs text-slate-400">{site.domain}</Latin>
+        ) : (
+          <span className="block text-xs text-slate-400">{about.creditLine}</span>
+        )}
       </span>
-      <ExternalLink className="size-4 shrink-0 text-slate-400" aria-hidden="true" />
+      {site ? (
+        <ExternalLink className="size-4 shrink-0 text-slate-400" aria-hidden="true" />
+      ) : (
+        <Info className="size-4 shrink-0 text-slate-400" aria-hidden="true" />
+      )}
     </button>
   );
 }

@@ -2,18 +2,21 @@
 // running shell and stays mounted while closed, so this state (the reset
 // confirmation, a voice-data request in flight) survives closing and reopening.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { deviceClipStore } from "../../audio/deviceClipStore";
 import { nativeBridge, SPEECH_LANGUAGE } from "../../audio/nativeBridge";
-import { speakArmenian } from "../../audio/pronunciation";
+import { onSpeechWay, speakArmenianReportingWay } from "../../audio/pronunciation";
+import type { SpeechWay } from "../../audio/pronunciation";
 import { getSettings, resetAllProgress, setUnlockAllPhases } from "../../store";
-import { settings as texts } from "../strings";
+import { settings as texts, voiceClips as voiceTexts } from "../strings";
 import { exportBackup, restoreBackup } from "./backup";
 import { readTextFile } from "./fileTransfer";
-import { MAKER_URL } from "./maker";
+import { makerSite } from "./maker";
 import { useMessageLine, useTimers } from "./useMessageLine";
+import { PRONUNCIATION_TEST_SAMPLE, VOICE_DATA_SAMPLE } from "./voiceSamples";
 import type { Message } from "./useMessageLine";
+import { useVoiceClips } from "./useVoiceClips";
+import type { VoiceClipsState } from "./useVoiceClips";
 
-export const VOICE_DATA_SAMPLE = "Բարև ձեզ! Սա հայերեն արտասանությունն է:";
-export const PRONUNCIATION_TEST_SAMPLE = "Բարև ձեզ, բարի գալուստ հայերենի ուսուցում";
 export const CLOSE_AFTER_RESET_MS = 1200;
 
 export interface SettingsPanelOptions {
@@ -27,8 +30,13 @@ export interface SettingsPanelState {
   isUnlocked: boolean;
   isVoiceBusy: boolean;
   isResetConfirming: boolean;
+  /** The way the last pronunciation in the app spoke by; null before one did, or when none could. */
+  speechWay: SpeechWay | null;
+  clips: VoiceClipsState;
+  isAboutOpen: boolean;
+  closeAbout: () => void;
   prepareVoice: () => Promise<void>;
-  testPronunciation: () => void;
+  testPronunciation: () => Promise<void>;
   openSpeechSettings: () => Promise<void>;
   toggleUnlock: () => Promise<void>;
   saveBackup: () => Promise<void>;
@@ -55,6 +63,9 @@ export function useSettingsPanel({
   const [isUnlocked, setUnlocked] = useState(false);
   const [isVoiceBusy, setVoiceBusy] = useState(false);
   const [isResetConfirming, setResetConfirming] = useState(false);
+  const [speechWay, setSpeechWay] = useState<SpeechWay | null>(null);
+  const [isAboutOpen, setAboutOpen] = useState(false);
+  const clips = useVoiceClips(deviceClipStore, isOpen, showMessage);
   // Mirrors of state that actions read before React has drawn the last change.
   const unlockValue = useRef(false);
   const unlockTaps = useRef(0);
@@ -65,6 +76,8 @@ export function useSettingsPanel({
     latestOnClose.current = onClose;
   }, [onClose]);
 
+  useEffect(() => onSpeechWay(setSpeechWay), []);
+
   const showUnlocked = useCallback((value: boolean) => {
     unlockValue.current = value;
     setUnlocked(value);
@@ -74,7 +87,10 @@ export function useSettingsPanel({
   const [wasOpen, setWasOpen] = useState(isOpen);
   if (wasOpen !== isOpen) {
     setWasOpen(isOpen);
-    if (isOpen) clearMessage();
+    if (isOpen) {
+      clearMessage();
+      setAboutOpen(false);
+    }
   }
 
   // Then the switch takes its value from the settings record.
@@ -98,13 +114,19 @@ export function useSettingsPanel({
     const result = await nativeBridge.downloadVoiceData(SPEECH_LANGUAGE);
     voiceRunning.current = false;
     setVoiceBusy(false);
-    speakArmenian(VOICE_DATA_SAMPLE);
-    showMessage(result.success ? texts.voice.downloadOpened : texts.voice.downloadUnavailable, "success");
+    // Both answers say pronunciation works: only once the sample has found a way to speak.
+    const way = await speakArmenianReportingWay(VOICE_DATA_SAMPLE);
+    if (way === null) showMessage(voiceTexts.noWay, "error");
+    else
+      showMessage(result.success ? texts.voice.downloadOpened : texts.voice.downloadUnavailable, "success");
   }, [showMessage]);
 
-  const testPronunciation = useCallback(() => {
-    speakArmenian(PRONUNCIATION_TEST_SAMPLE);
+  const testPronunciation = useCallback(async () => {
+    const spoken = speakArmenianReportingWay(PRONUNCIATION_TEST_SAMPLE);
     showMessage(texts.voice.testing, "success");
+    const way = await spoken;
+    if (way === null) showMessage(voiceTexts.noWay, "error");
+    else showMessage(voiceTexts.spokeBy[way], "success");
   }, [showMessage]);
 
   const openSpeechSettings = useCallback(async () => {
@@ -160,16 +182,26 @@ export function useSettingsPanel({
   }, [onStatsUpdate, schedule, showMessage]);
 
   const openMakerSite = useCallback(async () => {
-    const result = await nativeBridge.openExternalUrl(MAKER_URL);
+    const site = makerSite();
+    if (site === null) {
+      setAboutOpen(true);
+      return;
+    }
+    const result = await nativeBridge.openExternalUrl(site.url);
     // Neither a link back to the app nor a referrer goes with the new window.
-    if (!result.success) window.open(MAKER_URL, "_blank", "noopener,noreferrer");
+    if (!result.success) window.open(site.url, "_blank", "noopener,noreferrer");
   }, []);
+  const closeAbout = useCallback(() => setAboutOpen(false), []);
 
   return {
     message,
     isUnlocked,
     isVoiceBusy,
     isResetConfirming,
+    speechWay,
+    clips,
+    isAboutOpen,
+    closeAbout,
     prepareVoice,
     testPronunciation,
     openSpeechSettings,
