@@ -7,14 +7,17 @@ import {
   CircleCheck,
   Download,
   ExternalLink,
+  History,
   Lock,
   RotateCcw,
   Settings,
   Sparkles,
   Speech,
+  Undo2,
   Volume2,
 } from "lucide-react";
 import type { ReactNode } from "react";
+import type { SafetyCopy } from "../../store";
 import { settings as texts } from "../strings";
 import { Latin } from "../ui/Armenian";
 import { Button } from "../ui/Button";
@@ -22,22 +25,32 @@ import { Card } from "../ui/Card";
 import { Badge } from "../ui/Chip";
 import { Spinner } from "../ui/Spinner";
 import { Switch } from "../ui/Switch";
+import { formatMoment } from "./formatMoment";
 import { MAKER_DOMAIN } from "./maker";
+import type { PendingRestore, ProgressFigures } from "./restoreFlow";
 import type { Message } from "./useMessageLine";
 
 const icon = "size-5 shrink-0";
 
-/** The line under the header; a live region, so a new message is read out. */
+/**
+ * The line under the header; a live region, so a new message is read out. It
+ * floats over the top of the sections instead of taking room among them, so a
+ * message coming and going never moves what the learner is about to tap.
+ */
 export function MessageLine({ message }: { message: Message | null }) {
   return (
-    <div role="status" aria-live="polite" className="px-4">
+    <div
+      role="status"
+      aria-live="polite"
+      className="pointer-events-none absolute inset-x-0 top-full px-4 pt-2"
+    >
       {message && (
         <p
           data-kind={message.kind}
-          className={`mb-3 flex items-start gap-2 rounded-2xl border px-3 py-2 text-sm ${
+          className={`pointer-events-auto flex items-start gap-2 rounded-2xl border px-3 py-2 text-sm shadow-lg shadow-black/40 ${
             message.kind === "success"
-              ? "border-emerald-500/30 bg-emerald-500/15 text-emerald-200"
-              : "border-rose-500/30 bg-rose-500/15 text-rose-200"
+              ? "border-emerald-500/40 bg-emerald-950 text-emerald-200"
+              : "border-rose-500/40 bg-rose-950 text-rose-200"
           }`}
         >
           {message.kind === "success" ? (
@@ -157,13 +170,24 @@ export function UnlockSection({ isOn, onToggle }: { isOn: boolean; onToggle: () 
   );
 }
 
-export function BackupSection({ onSave, onChooseFile }: { onSave: () => void; onChooseFile: () => void }) {
+interface BackupSectionProps {
+  pendingRestore: PendingRestore | null;
+  onSave: () => void;
+  onChooseFile: () => void;
+  onConfirmRestore: () => void;
+  onCancelRestore: () => void;
+}
+
+export function BackupSection({
+  pendingRestore,
+  onSave,
+  onChooseFile,
+  onConfirmRestore,
+  onCancelRestore,
+}: BackupSectionProps) {
   return (
     <Card className="space-y-3 p-4">
-      <div className="flex flex-wrap items-center gap-2">
-        <h3 className="font-semibold">{texts.backup.title}</h3>
-        <Badge className="ms-auto bg-slate-700/60 text-slate-300">{texts.backup.folder}</Badge>
-      </div>
+      <h3 className="font-semibold">{texts.backup.title}</h3>
       <div className="grid grid-cols-2 gap-2">
         <Button
           tone="success"
@@ -181,7 +205,133 @@ export function BackupSection({ onSave, onChooseFile }: { onSave: () => void; on
           {texts.backup.restore}
         </Button>
       </div>
-      <p className="text-xs text-slate-400">{texts.backup.place}</p>
+      <p className="text-xs leading-relaxed text-slate-400">{texts.backup.place}</p>
+      {pendingRestore && (
+        <RestoreQuestion pending={pendingRestore} onConfirm={onConfirmRestore} onCancel={onCancelRestore} />
+      )}
+    </Card>
+  );
+}
+
+const confirmTexts = texts.confirmRestore;
+
+function dateText(date: string | null, isCurrent: boolean): string {
+  if (isCurrent) return confirmTexts.now;
+  return date === null ? confirmTexts.unknownDate : formatMoment(date);
+}
+
+/** The incoming progress beside the current one, and the one question before it replaces it. */
+export function RestoreQuestion({
+  pending,
+  onConfirm,
+  onCancel,
+}: {
+  pending: PendingRestore;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const { incoming, current, plan, source } = pending;
+  const answers = (figures: ProgressFigures) =>
+    figures.answers === null ? confirmTexts.answersKept : String(figures.answers);
+  const rows: [string, string, string][] = [
+    [confirmTexts.rows.cards, String(incoming.cards), String(current.cards)],
+    [confirmTexts.rows.mastered, String(incoming.mastered), String(current.mastered)],
+    [confirmTexts.rows.answers, answers(incoming), answers(current)],
+    [confirmTexts.rows.date, dateText(incoming.date, false), dateText(current.date, true)],
+  ];
+  const heading = source.kind === "file" ? confirmTexts.heading : confirmTexts.fromCopy(source.reason);
+  return (
+    <div
+      role="group"
+      aria-label={heading}
+      className="space-y-3 rounded-2xl border border-amber-500/30 bg-amber-500/10 p-3"
+    >
+      <p className="font-semibold text-amber-200">{heading}</p>
+      <table className="w-full text-sm">
+        <thead>
+          <tr className="text-xs text-slate-400">
+            <td />
+            <th scope="col" className="pb-1 text-start font-normal">
+              {source.kind === "file" ? confirmTexts.columns.file : confirmTexts.columns.copy}
+            </th>
+            <th scope="col" className="pb-1 text-start font-normal">
+              {confirmTexts.columns.current}
+            </th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map(([label, incomingValue, currentValue]) => (
+            <tr key={label} className="border-t border-white/5">
+              <th scope="row" className="py-1.5 pe-2 text-start font-normal text-slate-400">
+                {label}
+              </th>
+              <td className="py-1.5 pe-2 font-semibold text-slate-100">
+                <bdi>{incomingValue}</bdi>
+              </td>
+              <td className="py-1.5 text-slate-300">
+                <bdi>{currentValue}</bdi>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {plan.droppedCards > 0 && (
+        <p className="text-xs text-amber-200">{confirmTexts.dropped(plan.droppedCards)}</p>
+      )}
+      <p className="text-xs text-slate-400">{confirmTexts.note}</p>
+      <div className="grid grid-cols-2 gap-2">
+        <Button onClick={onCancel}>{confirmTexts.cancel}</Button>
+        <Button tone="primary" onClick={onConfirm}>
+          {confirmTexts.confirm}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export function SafetyCopiesSection({
+  copies,
+  onRestore,
+}: {
+  copies: readonly SafetyCopy[];
+  onRestore: (copy: SafetyCopy) => void;
+}) {
+  return (
+    <Card className="space-y-3 p-4">
+      <div className="flex items-center gap-2">
+        <History className={`${icon} text-amber-300`} aria-hidden="true" />
+        <h3 className="font-semibold">{texts.safetyCopies.title}</h3>
+      </div>
+      <p className="text-xs leading-relaxed text-slate-400">{texts.safetyCopies.line}</p>
+      {copies.length === 0 ? (
+        <p className="text-sm text-slate-400">{texts.safetyCopies.none}</p>
+      ) : (
+        <ul className="space-y-2">
+          {copies.map((copy) => (
+            <li key={copy.id}>
+              <button
+                type="button"
+                onClick={() => onRestore(copy)}
+                className="flex min-h-11 w-full items-center gap-3 rounded-2xl border border-white/5 bg-slate-900/60 px-3 py-2 text-start transition duration-150 ease-out hover:bg-slate-800"
+              >
+                <Undo2 className="size-4 shrink-0 text-amber-300" aria-hidden="true" />
+                <span className="min-w-0 flex-1">
+                  <span className="block text-sm font-semibold">
+                    {texts.safetyCopies.restore[copy.reason]}
+                  </span>
+                  <span className="block text-xs text-slate-400">
+                    {texts.safetyCopies.details(
+                      formatMoment(copy.createdAt),
+                      copy.cards.length,
+                      copy.logs.length,
+                    )}
+                  </span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
     </Card>
   );
 }
