@@ -17,15 +17,16 @@ const TEXTS = {
   settings: "تنظیمات",
   autoPlay: "پخش خودکار تلفظ",
   unlock: "آزادسازی قفل مراحل",
-  unlocked: "تمامی فازها و کارت‌ها آزاد شدند.",
-  save: "دانلود فایل بک‌آپ",
-  saved: "فایل ذخیره شد.",
+  unlocked: "تمامی مراحل و کارت‌ها آزاد شدند.",
+  save: "ذخیرهٔ فایل پشتیبان",
+  saved: "فایل پشتیبان به بخش دانلودهای مرورگر فرستاده شد",
   restore: "بازیابی از فایل",
   restored: (count: number) => `پشتیبان با موفقیت بازیابی شد (${count} کارت).`,
   invalid: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
-  resetStart: "ریست کردن همه پیشرفت‌ها",
-  resetConfirm: "بله، ریست کن",
-  resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
+  resetStart: "بازنشانی همهٔ پیشرفت‌ها",
+  resetConfirm: "بله، بازنشانی کن",
+  resetDone: "پیشرفت جعبه لایتنر با موفقیت بازنشانی شد.",
+  restoreConfirm: "بله، جایگزین کن",
 };
 
 const browser = sharedBrowser();
@@ -40,11 +41,14 @@ async function closeSettings(page: Page) {
   await dialog(page).waitFor({ state: "detached" });
 }
 const messageLine = (page: Page) => dialog(page).getByRole("status").textContent();
-/** Everything a backup carries, and what the dashboard shows of it. */
+/** Everything a backup carries (the logs without the ids a restore gives afresh), and what the dashboard shows of it. */
 async function progress(page: Page) {
   const stored = await page.evaluate(async () => {
     const store = (await window.loadModule("/src/store/index.ts")) as typeof StoreModule;
-    return { cards: await store.readAllCards(), logs: await store.readAllReviewLogs() };
+    return {
+      cards: await store.readAllCards(),
+      logs: (await store.readAllReviewLogs()).map(store.withoutLogId),
+    };
   });
   await openTab(page, "آمار");
   const dashboard = page.getByTestId("screen-stats");
@@ -108,8 +112,8 @@ describe("settings panel", () => {
     await context.close();
   });
 
-  it("saves a backup, resets, restores the downloaded file twice and refuses a malformed one", async () => {
-    const { page, context, errors } = await openPage(browser());
+  it("saves a backup, resets, restores the downloaded file twice after one question each and refuses a malformed one", async () => {
+    const { page, context, errors } = await openPage(browser(), { withoutSaveDialog: true });
     await page.getByRole("navigation").waitFor();
     await page.evaluate(LOADER_SCRIPT);
     await page.evaluate(async () => {
@@ -151,8 +155,10 @@ describe("settings panel", () => {
       ]);
       await chooser.setFiles(files);
     };
+    const confirmRestore = () => dialog(page).getByRole("button", { name: TEXTS.restoreConfirm }).click();
     await openSettings(page);
     await restoreFrom(file);
+    await confirmRestore();
     await expect.poll(() => messageLine(page)).toBe(TEXTS.restored(before.cards.length));
     await closeSettings(page);
     expect(await progress(page)).toEqual(before);
@@ -164,6 +170,7 @@ describe("settings panel", () => {
     });
     await openSettings(page);
     await restoreFrom(file);
+    await confirmRestore();
     await expect.poll(() => messageLine(page)).toBe(TEXTS.restored(before.cards.length));
     await closeSettings(page);
     expect(await progress(page)).toEqual(before);
@@ -177,6 +184,42 @@ describe("settings panel", () => {
     await expect.poll(() => messageLine(page)).toBe(TEXTS.invalid);
     await closeSettings(page);
     expect(await progress(page)).toEqual(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("where the browser offers a save dialog, the backup is written into the chosen file, and a closed dialog says nothing was saved", async () => {
+    // A save dialog that answers at once: the first time with a file, then closed without a choice.
+    const saveDialog = `
+      window.writtenBackups = [];
+      let calls = 0;
+      window.showSaveFilePicker = async ({ suggestedName }) => {
+        calls += 1;
+        if (calls > 1) throw new DOMException("closed", "AbortError");
+        return {
+          name: "my-" + suggestedName,
+          createWritable: async () => ({
+            write: async (text) => { window.writtenBackups.push(text); },
+            close: async () => undefined,
+          }),
+        };
+      };
+    `;
+    const { page, context, errors } = await openPage(browser(), { initScripts: [saveDialog] });
+    await page.getByRole("navigation").waitFor();
+    await openSettings(page);
+    const save = dialog(page).getByRole("button", { name: TEXTS.save });
+    const fileName = `my-tozvik_backup_${new Date().toISOString().slice(0, 10)}.json`;
+    await save.click();
+    await expect.poll(() => messageLine(page)).toBe(`فایل پشتیبان ذخیره شد: ${fileName}`);
+    const [written] = await page.evaluate(
+      () => (window as unknown as { writtenBackups: string[] }).writtenBackups,
+    );
+    expect((JSON.parse(written ?? "{}") as { cards: unknown[] }).cards).toHaveLength(1239);
+    await save.click();
+    await expect
+      .poll(() => messageLine(page))
+      .toBe("فایل پشتیبان ذخیره نشد؛ پنجرهٔ ذخیره بدون انتخاب فایل بسته شد.");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -358,7 +358,7 @@ describe("resetting progress", () => {
     setOpen(true);
     expect(button(T.resetConfirm)).toBeInTheDocument();
     await user.click(button(T.resetCancel));
-    expect(button(T.resetStart)).toBeInTheDocument();
+    expect(button(T.resetStart)).toHaveFocus();
     expect(dialog().queryByRole("button", { name: T.resetConfirm })).toBeNull();
   });
 
@@ -532,8 +532,11 @@ describe("backup and restore controls", () => {
     expect(await readAllCards()).toHaveLength(1239);
     expect(onStatsUpdate).not.toHaveBeenCalled();
 
+    expect(dialog().getByRole("group", { name: T.restoreQuestion })).toHaveFocus();
     await user.click(question().getByRole("button", { name: T.restoreCancel }));
     expect(dialog().queryByRole("group", { name: T.restoreQuestion })).toBeNull();
+    // The tapped button is gone: the keyboard lands back on the restore button, inside the dialog.
+    expect(button(T.restore)).toHaveFocus();
     expect(await readAllCards()).toHaveLength(1239);
   });
 

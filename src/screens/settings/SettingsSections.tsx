@@ -16,7 +16,8 @@ import {
   Undo2,
   Volume2,
 } from "lucide-react";
-import type { ReactNode } from "react";
+import { useEffect, useRef } from "react";
+import type { ReactNode, RefObject } from "react";
 import type { SafetyCopy } from "../../store";
 import { settings as texts } from "../strings";
 import { Latin } from "../ui/Armenian";
@@ -31,6 +32,19 @@ import type { PendingRestore, ProgressFigures } from "./restoreFlow";
 import type { Message } from "./useMessageLine";
 
 const icon = "size-5 shrink-0";
+
+/**
+ * When `state` changes and the focused button went away with the old state, the
+ * keyboard would be left on the page behind the dialog: focus `target` instead.
+ */
+function useRefocusWhenLost(target: RefObject<HTMLElement | null>, state: unknown) {
+  const previous = useRef(state);
+  useEffect(() => {
+    if (previous.current === state) return;
+    previous.current = state;
+    if (document.activeElement === document.body) target.current?.focus();
+  }, [target, state]);
+}
 
 /**
  * The line under the header; a live region, so a new message is read out. It
@@ -185,6 +199,9 @@ export function BackupSection({
   onConfirmRestore,
   onCancelRestore,
 }: BackupSectionProps) {
+  const restoreButton = useRef<HTMLButtonElement>(null);
+  // Once the question is answered its buttons are gone: focus goes back to where the restore began.
+  useRefocusWhenLost(restoreButton, pendingRestore === null);
   return (
     <Card className="space-y-3 p-4">
       <h3 className="font-semibold">{texts.backup.title}</h3>
@@ -198,6 +215,7 @@ export function BackupSection({
           {texts.backup.save}
         </Button>
         <Button
+          ref={restoreButton}
           className="px-2 text-sm"
           onClick={onChooseFile}
           icon={<ArchiveRestore className="size-4 shrink-0" aria-hidden="true" />}
@@ -240,8 +258,15 @@ export function RestoreQuestion({
     [confirmTexts.rows.date, dateText(incoming.date, false), dateText(current.date, true)],
   ];
   const heading = source.kind === "file" ? confirmTexts.heading : confirmTexts.fromCopy(source.reason);
+  const group = useRef<HTMLDivElement>(null);
+  // Focused (which also scrolls it into view), so the question is seen and read out where it appears.
+  useEffect(() => {
+    group.current?.focus();
+  }, [pending]);
   return (
     <div
+      ref={group}
+      tabIndex={-1}
       role="group"
       aria-label={heading}
       className="space-y-3 rounded-2xl border border-amber-500/30 bg-amber-500/10 p-3"
@@ -344,6 +369,9 @@ interface ResetSectionProps {
 }
 
 export function ResetSection({ isConfirming, onAsk, onCancel, onConfirm }: ResetSectionProps) {
+  const cancel = useRef<HTMLButtonElement>(null);
+  const start = useRef<HTMLButtonElement>(null);
+  useRefocusWhenLost(isConfirming ? cancel : start, isConfirming);
   return (
     <Card className="space-y-3 border-rose-500/30 bg-rose-500/10 p-4">
       <div className="flex items-center gap-2">
@@ -353,13 +381,15 @@ export function ResetSection({ isConfirming, onAsk, onCancel, onConfirm }: Reset
       <p className="text-sm text-rose-200/80">{texts.reset.text}</p>
       {isConfirming ? (
         <div className="grid grid-cols-2 gap-2">
-          <Button onClick={onCancel}>{texts.reset.cancel}</Button>
+          <Button ref={cancel} onClick={onCancel}>
+            {texts.reset.cancel}
+          </Button>
           <Button tone="primary" onClick={onConfirm}>
             {texts.reset.confirm}
           </Button>
         </div>
       ) : (
-        <Button tone="danger" className="w-full" onClick={onAsk}>
+        <Button ref={start} tone="danger" className="w-full" onClick={onAsk}>
           {texts.reset.start}
         </Button>
       )}
