@@ -137,7 +137,14 @@ function isPlainData(value: unknown): boolean {
  * real calendar days. Says nothing about whether the catalogue has its item.
  */
 export function isCardRecord(value: unknown): value is Card {
-  if (!isRecord(value) || !isPlainData(value)) return false;
+  return isRecord(value) && isPlainData(value) && hasCardFields(value);
+}
+
+/**
+ * The fields of a card alone. Enough for a record the store already holds: the
+ * store's copy has no prototype keys and no depth that a parsed file might have.
+ */
+function hasCardFields(value: JsonRecord): value is JsonRecord & Card {
   const streak = own(value, "streak");
   const successCount = own(value, "successCount");
   const reviewCount = own(value, "reviewCount");
@@ -177,7 +184,7 @@ function countOr0(value: unknown): number {
  * valid, the favourite mark among them, stay as they are.
  */
 export function repairCard(stored: JsonRecord, today: DateKey): Card | undefined {
-  if (isCardRecord(stored) && isCatalogueCard(stored)) return undefined;
+  if (hasCardFields(stored) && isCatalogueCard(stored)) return undefined;
   const entry = typeof stored.id === "string" ? catalogueEntries().get(stored.id) : undefined;
   if (!entry) return undefined;
   const reviewCount = countOr0(stored.reviewCount);

@@ -49,7 +49,8 @@ function useRefocusWhenLost(target: RefObject<HTMLElement | null>, state: unknow
 /**
  * The line under the header; a live region, so a new message is read out. It
  * floats over the top of the sections instead of taking room among them, so a
- * message coming and going never moves what the learner is about to tap.
+ * message coming and going never moves what the learner is about to tap, and
+ * taps pass through it to what lies under it.
  */
 export function MessageLine({ message }: { message: Message | null }) {
   return (
@@ -61,7 +62,7 @@ export function MessageLine({ message }: { message: Message | null }) {
       {message && (
         <p
           data-kind={message.kind}
-          className={`pointer-events-auto flex items-start gap-2 rounded-2xl border px-3 py-2 text-sm shadow-lg shadow-black/40 ${
+          className={`flex items-start gap-2 rounded-2xl border px-3 py-2 text-sm shadow-lg shadow-black/40 ${
             message.kind === "success"
               ? "border-emerald-500/40 bg-emerald-950 text-emerald-200"
               : "border-rose-500/40 bg-rose-950 text-rose-200"
@@ -287,7 +288,7 @@ export function RestoreQuestion({
         <tbody>
           {rows.map(([label, incomingValue, currentValue]) => (
             <tr key={label} className="border-t border-white/5">
-              <th scope="row" className="py-1.5 pe-2 text-start font-normal text-slate-400">
+              <th scope="row" className="py-1.5 pe-2 text-start font-normal whitespace-nowrap text-slate-400">
                 {label}
               </th>
               <td className="py-1.5 pe-2 font-semibold text-slate-100">
@@ -305,8 +306,10 @@ export function RestoreQuestion({
       )}
       <p className="text-xs text-slate-400">{confirmTexts.note}</p>
       <div className="grid grid-cols-2 gap-2">
-        <Button onClick={onCancel}>{confirmTexts.cancel}</Button>
-        <Button tone="primary" onClick={onConfirm}>
+        <Button className="px-2 text-sm" onClick={onCancel}>
+          {confirmTexts.cancel}
+        </Button>
+        <Button tone="primary" className="px-2 text-sm" onClick={onConfirm}>
           {confirmTexts.confirm}
         </Button>
       </div>

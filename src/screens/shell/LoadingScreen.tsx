@@ -22,9 +22,12 @@ function Notice({
 }) {
   return (
     <div role="alert" className="flex max-w-sm flex-col items-center gap-4">
-      <h1 className={`text-xl font-bold ${tone === "error" ? "text-rose-300" : "text-amber-300"}`}>
-        {title}
-      </h1>
+      {/* While waiting, the loading heading above stays the page's one h1. */}
+      {tone === "error" ? (
+        <h1 className="text-xl font-bold text-rose-300">{title}</h1>
+      ) : (
+        <h2 className="text-xl font-bold text-amber-300">{title}</h2>
+      )}
       <p className="leading-relaxed text-slate-300">{hint}</p>
       <Button tone="primary" icon={<RefreshCw className="size-4" aria-hidden="true" />} onClick={onAction}>
         {action}
