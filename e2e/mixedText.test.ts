@@ -157,7 +157,7 @@ describe("touch targets", () => {
       elements
         .map((element) => ({ element, box: element.getBoundingClientRect() }))
         .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
-        .map(({ element, box }) => `${element.textContent ?? ""} ${box.width}×${box.height}`),
+        .map(({ element, box }) => `${element.textContent} ${box.width}×${box.height}`),
     );
 
   it("chips, icon buttons and switches are at least 44 × 44 px", async () => {
