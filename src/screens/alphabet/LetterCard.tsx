@@ -6,7 +6,7 @@ import { Armenian, Latin, PersianRun } from "../ui/Armenian";
 import { IconButton } from "../ui/Button";
 import { Badge } from "../ui/Chip";
 import { hasVowelBadge } from "./letterClasses";
-import { LetterName } from "./LetterName";
+import { LetterName } from "../ui/LetterName";
 
 export const VOWEL_COLOR = "border-amber-500 bg-amber-500 text-slate-950";
 

@@ -5,8 +5,8 @@ import { Armenian, Latin, PersianRun } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
 import { Badge } from "../ui/Chip";
 import { Modal } from "../ui/Modal";
-import { LetterName } from "./LetterName";
-import { splitTranscribedName } from "./transcribedName";
+import { LetterName } from "../ui/LetterName";
+import { splitTranscribedName } from "../ui/transcribedName";
 
 /** "(یِرِوان، Yerevan = ایروان)": the Persian transcription first, each script a run of its own. */
 function ExampleGloss({ transcription, meaning }: { transcription: string; meaning: string }) {

@@ -77,12 +77,18 @@ export const browserBackupDevices: BackupDevices = {
   download: downloadTextFile,
 };
 
-const SAVE_MESSAGES: Record<SaveOutcome["kind"], (outcome: SaveOutcome) => [string, MessageKind]> = {
-  folder: () => [texts.backup.savedToFolder, "success"],
-  picked: (outcome) => [texts.backup.savedAs(outcome.kind === "picked" ? outcome.fileName : ""), "success"],
-  cancelled: () => [texts.backup.saveCancelled, "error"],
-  downloaded: () => [texts.backup.downloaded, "success"],
-};
+function saveMessage(outcome: SaveOutcome): [string, MessageKind] {
+  switch (outcome.kind) {
+    case "folder":
+      return [texts.backup.savedToFolder, "success"];
+    case "picked":
+      return [texts.backup.savedAs(outcome.fileName), "success"];
+    case "cancelled":
+      return [texts.backup.saveCancelled, "error"];
+    case "downloaded":
+      return [texts.backup.downloaded, "success"];
+  }
+}
 
 /**
  * Saves through the device plugin into Downloads/Tozvik; without it through the
@@ -113,7 +119,7 @@ export async function exportBackup(
     const cards = await devices.readCards();
     const logs = await devices.readLogs();
     const outcome = await saveBackupText(backupFileName(now), buildBackupDocument(cards, logs, now), devices);
-    showMessage(...SAVE_MESSAGES[outcome.kind](outcome));
+    showMessage(...saveMessage(outcome));
   } catch (error) {
     logError(null, error);
     showMessage(texts.backup.saveFailed, "error");

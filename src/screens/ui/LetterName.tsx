@@ -1,4 +1,4 @@
-import { Latin, PersianRun } from "../ui/Armenian";
+import { Latin, PersianRun } from "./Armenian";
 import { splitTranscribedName } from "./transcribedName";
 
 /** A letter's name with its Persian form leading and the Latin one after it, each a run of its own. */
