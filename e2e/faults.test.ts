@@ -65,9 +65,12 @@ describe("the automatic-pronunciation preference", () => {
       await openSettings(page);
       const toggle = dialog(page).getByRole("switch", { name: TEXTS.autoPlay });
       expect(await toggle.getAttribute("aria-checked")).toBe("true");
+      const before = await toggle.boundingBox();
       await toggle.click();
       await expect.poll(() => messageLine(page)).toBe(TEXTS.autoPlayRefused);
       expect(await toggle.getAttribute("aria-checked")).toBe("true");
+      // The message floats over the sections: the switch just tapped has not moved.
+      expect(await toggle.boundingBox()).toEqual(before);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -205,15 +205,6 @@ describe("message line", () => {
     advance(1);
     expect(messageLine()).toBe("");
   });
-
-  it("floats over the sections, so a message coming and going moves nothing", () => {
-    renderPanel();
-    const line = screen.getByRole("status");
-    fireEvent.click(button(T.test));
-    // Out of the flow, below the sticky header and over the first section.
-    expect(line).toHaveClass("absolute", "top-full");
-    expect(line.parentElement).toHaveClass("sticky");
-  });
 });
 
 describe("automatic pronunciation", () => {
