@@ -188,6 +188,43 @@ describe("settings panel", () => {
     await context.close();
   });
 
+  it("a reset keeps a safety copy on the device, and one tap and one confirmation bring the progress back", async () => {
+    const { page, context, errors } = await openPage(browser());
+    await page.getByRole("navigation").waitFor();
+    await page.evaluate(LOADER_SCRIPT);
+    await page.evaluate(async () => {
+      const store = (await window.loadModule("/src/store/index.ts")) as typeof StoreModule;
+      for (let i = 0; i < 4; i++) await store.recordReview("alpha_7", true);
+      await store.toggleFavorite("alpha_7");
+    });
+    // Started afresh, so the dashboard shows the progress just written.
+    await page.reload();
+    await page.getByRole("navigation").waitFor();
+    await page.evaluate(LOADER_SCRIPT);
+    const before = await progress(page);
+
+    await openSettings(page);
+    await dialog(page).getByRole("button", { name: TEXTS.resetStart }).click();
+    await dialog(page).getByRole("button", { name: TEXTS.resetConfirm }).click();
+    await dialog(page).waitFor({ state: "detached" });
+    expect((await progress(page)).logs).toEqual([]);
+
+    await openSettings(page);
+    await dialog(page)
+      .getByRole("button", { name: /بازگرداندن وضعیت پیش از بازنشانی/ })
+      .click();
+    const question = dialog(page).getByRole("group", {
+      name: "پیشرفت فعلی با وضعیت پیش از بازنشانی جایگزین شود؟",
+    });
+    expect(await question.getByRole("row", { name: /پاسخ‌ها/ }).textContent()).toBe("پاسخ‌ها40");
+    await question.getByRole("button", { name: TEXTS.restoreConfirm }).click();
+    await expect.poll(() => messageLine(page)).toBe(TEXTS.restored(1239));
+    await closeSettings(page);
+    expect(await progress(page)).toEqual(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("where the browser offers a save dialog, the backup is written into the chosen file, and a closed dialog says nothing was saved", async () => {
     // A save dialog that answers at once: the first time with a file, then closed without a choice.
     const saveDialog = `
