@@ -400,9 +400,9 @@ describe("initializeDatabase on a store holding invalid cards", () => {
     ],
     ["a count of NaN becomes 0", { ...valid("word_3"), reviewCount: Number.NaN }, { reviewCount: 0 }],
     [
-      "a count of 2^53 − 1 becomes 0, and the counts below it follow",
+      "a count of 2^53 − 1 is capped at a million answers, the counts below it kept",
       { ...valid("word_4"), reviewCount: Number.MAX_SAFE_INTEGER, successCount: 5, streak: 2 },
-      { reviewCount: 0, successCount: 0, streak: 0 },
+      { reviewCount: 1_000_000, successCount: 5, streak: 2 },
     ],
     [
       "more correct answers than answers are lowered",

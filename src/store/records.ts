@@ -170,14 +170,17 @@ export function isCatalogueCard(card: Pick<Card, "id" | "itemType" | "targetId">
   return catalogueItemType(card.id) === card.itemType && card.targetId === card.id;
 }
 
-function countOr0(value: unknown): number {
-  return isAnswerCount(value) ? value : 0;
+/** A count as a repair keeps it: one past the bound is capped there, anything that is no count is 0. */
+function repairedCount(value: unknown): number {
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 0) return 0;
+  return Math.min(value, MAX_ANSWER_COUNT);
 }
 
 /**
  * A stored card of a catalogue item brought back to a valid record, or undefined
  * when it already is one (or the catalogue has no item with its id, which leaves
- * nothing to repair it from). Missing or broken counters become 0, a missing or
+ * nothing to repair it from). Missing or broken counters become 0 and counts past
+ * MAX_ANSWER_COUNT are capped there, a missing or
  * broken next review day becomes `today` and a broken last review day is dropped
  * (as for a new card), a box outside 1 to 5 becomes 1; the counters are lowered
  * where needed to keep streak ≤ successCount ≤ reviewCount. Fields that are
@@ -187,8 +190,8 @@ export function repairCard(stored: JsonRecord, today: DateKey): Card | undefined
   if (hasCardFields(stored) && isCatalogueCard(stored)) return undefined;
   const entry = typeof stored.id === "string" ? catalogueEntries().get(stored.id) : undefined;
   if (!entry) return undefined;
-  const reviewCount = countOr0(stored.reviewCount);
-  const successCount = Math.min(countOr0(stored.successCount), reviewCount);
+  const reviewCount = repairedCount(stored.reviewCount);
+  const successCount = Math.min(repairedCount(stored.successCount), reviewCount);
   const repaired: Card = {
     ...(stored as Partial<Card>),
     id: stored.id as string,
@@ -196,7 +199,7 @@ export function repairCard(stored: JsonRecord, today: DateKey): Card | undefined
     targetId: stored.id as string,
     category: typeof stored.category === "string" ? stored.category : entry.category,
     box: isBoxValue(stored.box) ? stored.box : 1,
-    streak: Math.min(countOr0(stored.streak), successCount),
+    streak: Math.min(repairedCount(stored.streak), successCount),
     reviewCount,
     successCount,
     nextReviewDate: isDateKey(stored.nextReviewDate) ? stored.nextReviewDate : today,
