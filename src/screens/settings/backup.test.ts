@@ -8,6 +8,7 @@ import {
   recordReview,
   replaceProgress,
   setUnlockAllPhases,
+  withoutLogId,
 } from "../../store";
 import type { Card, ReviewLog } from "../../store";
 import {
@@ -48,7 +49,7 @@ async function restoreText(
 }
 
 /** The logs as a restore stores them: fresh ids, so only their order and content are compared. */
-const withoutIds = (logs: readonly ReviewLog[]) => logs.map((log) => withoutId(log));
+const withoutIds = (logs: readonly ReviewLog[]) => logs.map(withoutLogId);
 
 function messages() {
   const shown: [string, MessageKind][] = [];
@@ -60,11 +61,6 @@ async function storeContents() {
 }
 
 const backupText = (document: unknown) => JSON.stringify(document);
-const withoutId = (log: ReviewLog): Omit<ReviewLog, "id"> => {
-  const copy: Partial<ReviewLog> = { ...log };
-  delete copy.id;
-  return copy as Omit<ReviewLog, "id">;
-};
 
 describe("buildBackupDocument", () => {
   it("writes the record byte for byte: keys in order, cards by id as text, logs by id, fields without value left out", () => {
@@ -310,7 +306,7 @@ describe("restoreBackup", () => {
   });
 
   it("logs get fresh ids in the order of the file's ids, logs without id after them", async () => {
-    const unnumbered = withoutId(
+    const unnumbered = withoutLogId(
       makeReviewLog({ cardId: "word_7", itemType: "word", isCorrect: false, boxBefore: 2, boxAfter: 1 }),
     );
     const { shown } = await restore(
@@ -507,7 +503,7 @@ describe("restoreBackup", () => {
     ["the text is longer than any backup", " ".repeat(MAX_BACKUP_CHARS + 1), TOO_LARGE],
     [
       "more logs than ten years of answers",
-      backupText({ cards: [card], logs: Array.from({ length: 200_001 }, () => withoutId(log)) }),
+      backupText({ cards: [card], logs: Array.from({ length: 200_001 }, () => withoutLogId(log)) }),
       TOO_LARGE,
     ],
   ])("%s: shows one error and changes nothing", async (_, text, message) => {
