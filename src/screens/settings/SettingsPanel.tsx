@@ -12,10 +12,10 @@ import {
   CreditRow,
   MessageLine,
   ResetSection,
-  SafetyCopiesSection,
   UnlockSection,
   VoiceSection,
 } from "./SettingsSections";
+import { SafetyCopiesSection } from "./RestoreSections";
 import { useSettingsPanel } from "./useSettingsPanel";
 
 export interface SettingsPanelProps {
