@@ -29,7 +29,7 @@ describe("alphabet", () => {
     for (const close of closeWays) {
       await cards.first().click();
       await dialog.waitFor();
-      expect(await dialog.getByRole("heading").textContent()).toBe("Ayb (آیب)");
+      expect(await dialog.getByRole("heading").textContent()).toBe("آیب (Ayb)");
       await close();
       await dialog.waitFor({ state: "detached" });
     }

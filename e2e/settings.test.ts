@@ -18,15 +18,16 @@ const TEXTS = {
   settings: "تنظیمات",
   autoPlay: "پخش خودکار تلفظ",
   unlock: "آزادسازی قفل مراحل",
-  unlocked: "تمامی فازها و کارت‌ها آزاد شدند.",
-  save: "دانلود فایل بک‌آپ",
-  saved: "فایل ذخیره شد.",
+  unlocked: "تمامی مراحل و کارت‌ها آزاد شدند.",
+  save: "ذخیرهٔ پشتیبان",
+  saved: "فایل پشتیبان به بخش دانلودهای مرورگر فرستاده شد",
   restore: "بازیابی از فایل",
   restored: (count: number) => `پشتیبان با موفقیت بازیابی شد (${count} کارت).`,
   invalid: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
-  resetStart: "ریست کردن همه پیشرفت‌ها",
-  resetConfirm: "بله، ریست کن",
-  resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
+  resetStart: "بازنشانی همهٔ پیشرفت‌ها",
+  resetConfirm: "بله، بازنشانی کن",
+  resetDone: "پیشرفت جعبه لایتنر با موفقیت بازنشانی شد.",
+  restoreConfirm: "بله، جایگزین کن",
 };
 
 const browser = sharedBrowser();
@@ -41,11 +42,14 @@ async function closeSettings(page: Page) {
   await dialog(page).waitFor({ state: "detached" });
 }
 const messageLine = (page: Page) => dialog(page).getByRole("status").textContent();
-/** Everything a backup carries, and what the dashboard shows of it. */
+/** Everything a backup carries (the logs without the ids a restore gives afresh), and what the dashboard shows of it. */
 async function progress(page: Page) {
   const stored = await page.evaluate(async () => {
     const store = (await window.loadModule("/src/store/index.ts")) as typeof StoreModule;
-    return { cards: await store.readAllCards(), logs: await store.readAllReviewLogs() };
+    return {
+      cards: await store.readAllCards(),
+      logs: (await store.readAllReviewLogs()).map(store.withoutLogId),
+    };
   });
   await openTab(page, "آمار");
   const dashboard = page.getByTestId("screen-stats");
@@ -109,8 +113,8 @@ describe("settings panel", () => {
     await context.close();
   });
 
-  it("saves a backup, resets, restores the downloaded file twice and refuses a malformed one", async () => {
-    const { page, context, errors } = await openPage(browser());
+  it("saves a backup, resets, restores the downloaded file twice after one question each and refuses a malformed one", async () => {
+    const { page, context, errors } = await openPage(browser(), { withoutSaveDialog: true });
     await page.getByRole("navigation").waitFor();
     await page.evaluate(LOADER_SCRIPT);
     await page.evaluate(async () => {
@@ -152,8 +156,10 @@ describe("settings panel", () => {
       ]);
       await chooser.setFiles(files);
     };
+    const confirmRestore = () => dialog(page).getByRole("button", { name: TEXTS.restoreConfirm }).click();
     await openSettings(page);
     await restoreFrom(file);
+    await confirmRestore();
     await expect.poll(() => messageLine(page)).toBe(TEXTS.restored(before.cards.length));
     await closeSettings(page);
     expect(await progress(page)).toEqual(before);
@@ -165,6 +171,7 @@ describe("settings panel", () => {
     });
     await openSettings(page);
     await restoreFrom(file);
+    await confirmRestore();
     await expect.poll(() => messageLine(page)).toBe(TEXTS.restored(before.cards.length));
     await closeSettings(page);
     expect(await progress(page)).toEqual(before);
@@ -178,6 +185,79 @@ describe("settings panel", () => {
     await expect.poll(() => messageLine(page)).toBe(TEXTS.invalid);
     await closeSettings(page);
     expect(await progress(page)).toEqual(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a reset keeps a safety copy on the device, and one tap and one confirmation bring the progress back", async () => {
+    const { page, context, errors } = await openPage(browser());
+    await page.getByRole("navigation").waitFor();
+    await page.evaluate(LOADER_SCRIPT);
+    await page.evaluate(async () => {
+      const store = (await window.loadModule("/src/store/index.ts")) as typeof StoreModule;
+      for (let i = 0; i < 4; i++) await store.recordReview("alpha_7", true);
+      await store.toggleFavorite("alpha_7");
+    });
+    // Started afresh, so the dashboard shows the progress just written.
+    await page.reload();
+    await page.getByRole("navigation").waitFor();
+    await page.evaluate(LOADER_SCRIPT);
+    const before = await progress(page);
+
+    await openSettings(page);
+    await dialog(page).getByRole("button", { name: TEXTS.resetStart }).click();
+    await dialog(page).getByRole("button", { name: TEXTS.resetConfirm }).click();
+    await dialog(page).waitFor({ state: "detached" });
+    expect((await progress(page)).logs).toEqual([]);
+
+    await openSettings(page);
+    await dialog(page)
+      .getByRole("button", { name: /بازگرداندن وضعیت پیش از بازنشانی/ })
+      .click();
+    const question = dialog(page).getByRole("group", {
+      name: "پیشرفت فعلی با وضعیت پیش از بازنشانی جایگزین شود؟",
+    });
+    expect(await question.getByRole("row", { name: /پاسخ‌ها/ }).textContent()).toBe("پاسخ‌ها40");
+    await question.getByRole("button", { name: TEXTS.restoreConfirm }).click();
+    await expect.poll(() => messageLine(page)).toBe(TEXTS.restored(1239));
+    await closeSettings(page);
+    expect(await progress(page)).toEqual(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("where the browser offers a save dialog, the backup is written into the chosen file, and a closed dialog says nothing was saved", async () => {
+    // A save dialog that answers at once: the first time with a file, then closed without a choice.
+    const saveDialog = `
+      window.writtenBackups = [];
+      let calls = 0;
+      window.showSaveFilePicker = async ({ suggestedName }) => {
+        calls += 1;
+        if (calls > 1) throw new DOMException("closed", "AbortError");
+        return {
+          name: "my-" + suggestedName,
+          createWritable: async () => ({
+            write: async (text) => { window.writtenBackups.push(text); },
+            close: async () => undefined,
+          }),
+        };
+      };
+    `;
+    const { page, context, errors } = await openPage(browser(), { initScripts: [saveDialog] });
+    await page.getByRole("navigation").waitFor();
+    await openSettings(page);
+    const save = dialog(page).getByRole("button", { name: TEXTS.save });
+    const fileName = `my-tozvik_backup_${new Date().toISOString().slice(0, 10)}.json`;
+    await save.click();
+    await expect.poll(() => messageLine(page)).toBe(`فایل پشتیبان ذخیره شد: ${fileName}`);
+    const [written] = await page.evaluate(
+      () => (window as unknown as { writtenBackups: string[] }).writtenBackups,
+    );
+    expect((JSON.parse(written ?? "{}") as { cards: unknown[] }).cards).toHaveLength(1239);
+    await save.click();
+    await expect
+      .poll(() => messageLine(page))
+      .toBe("فایل پشتیبان ذخیره نشد؛ پنجرهٔ ذخیره بدون انتخاب فایل بسته شد.");
     expect(errors).toEqual([]);
     await context.close();
   });

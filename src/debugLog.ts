@@ -17,6 +17,7 @@ export const LOG_TEXTS = {
   databaseInitialized: (count: number) => `Initialized Leitner Database with ${count} total cards.`,
   databaseMigrated: (count: number) =>
     `Migrated Tozvik Database to datasetVersion 2. Reset ${count} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`,
+  cardsRepaired: (count: number) => `Repaired ${count} invalid card records at start-up.`,
   nativeSpeakFailed: "Native speak call failed:",
   nativeDownloadVoiceDataFailed: "Native downloadVoiceData not available or failed:",
   nativeOpenTtsSettingsFailed: "Native openTtsSettings not available:",

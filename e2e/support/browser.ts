@@ -42,6 +42,10 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** The production build (with its Content-Security-Policy) instead of the dev server. */
   built?: boolean;
+  /** A browser without a save dialog (`showSaveFilePicker`), as phones' browsers are: backups are downloads. */
+  withoutSaveDialog?: boolean;
+  /** Scripts that run in the page before the app, to stand in for a device's faults. */
+  initScripts?: string[];
 }
 
 /**
@@ -51,13 +55,21 @@ export interface OpenOptions {
  */
 export async function openPage(browser: Browser, pathOrOptions: string | OpenOptions = {}): Promise<AppPage> {
   const options = typeof pathOrOptions === "string" ? { path: pathOrOptions } : pathOrOptions;
-  const { path = "/", viewport = { width: 360, height: 740 }, built = false } = options;
+  const {
+    path = "/",
+    viewport = { width: 360, height: 740 },
+    built = false,
+    withoutSaveDialog = false,
+    initScripts = [],
+  } = options;
   const context = await browser.newContext({ viewport, locale: "fa-IR", timezoneId: "Asia/Tehran" });
   await context.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
       console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
     });
   });
+  if (withoutSaveDialog) await context.addInitScript("delete window.showSaveFilePicker;");
+  for (const script of initScripts) await context.addInitScript(script);
   const speechRequests: string[] = [];
   await context.route(`${SPEECH_ENDPOINT_ORIGIN}${SPEECH_ENDPOINT_PATH}**`, (route) => {
     speechRequests.push(route.request().url());

@@ -3,7 +3,7 @@
 
 export const common = {
   appName: "توزویک",
-  contentSummary: "الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله",
+  contentSummary: "الفبا • ۱۰۰۰ واژه • ۲۰۰ جمله",
   close: "بستن",
   /** A store write that failed: nothing of the change was kept. */
   storageFull: "فضای ذخیره‌سازی دستگاه پر است؛ این تغییر ذخیره نشد. کمی فضا آزاد کنید و دوباره تلاش کنید.",
@@ -13,9 +13,24 @@ export const common = {
 export const shell = {
   loading: "در حال راه‌اندازی پایگاه داده آفلاین زبان ارمنی...",
   startFailedTitle: "پایگاه داده آفلاین آماده نشد",
-  startFailedHint:
-    "این مرورگر اجازهٔ ذخیره‌سازی آفلاین را نداد (مثلاً در پنجرهٔ خصوصی). بدون آن پیشرفت شما نگه داشته نمی‌شود.",
+  /** One message per kind of failed start; none of them blames a private window for a full disk. */
+  startFailedHints: {
+    storageFull:
+      "فضای ذخیره‌سازی دستگاه پر است. کمی فضا آزاد کنید و دوباره تلاش کنید؛ پیشرفت ذخیره‌شدهٔ شما از بین نمی‌رود.",
+    newerVersion:
+      "پایگاه دادهٔ این دستگاه را نسخهٔ تازه‌تری از توزویک ساخته است. برنامه را دوباره بارگذاری کنید تا نسخهٔ تازه باز شود.",
+    unavailable:
+      "این مرورگر اجازهٔ ذخیره‌سازی آفلاین را نداد (مثلاً در پنجرهٔ خصوصی یا با تنظیمات سخت‌گیرانهٔ حریم خصوصی). بدون آن پیشرفت شما نگه داشته نمی‌شود.",
+    other:
+      "باز کردن پایگاه دادهٔ آفلاین روی این دستگاه ناموفق بود. دوباره تلاش کنید؛ اگر تکرار شد، برنامه را ببندید و دوباره باز کنید.",
+  },
   retry: "تلاش دوباره",
+  waitingTitle: "راه‌اندازی بیش از معمول طول کشیده است",
+  waitingHint:
+    "شاید توزویک در زبانه یا پنجرهٔ دیگری با نسخهٔ قدیمی‌تری باز است و پایگاه داده را در اختیار دارد. آن را ببندید و دوباره بارگذاری کنید.",
+  blockedTitle: "توزویک در زبانهٔ دیگری باز است",
+  blockedHint:
+    "نسخهٔ قدیمی‌تری از توزویک در زبانه یا پنجرهٔ دیگری باز است و تا بسته نشود پایگاه داده آماده نمی‌شود. آن را ببندید تا راه‌اندازی ادامه پیدا کند، یا دوباره بارگذاری کنید.",
   screenFailedTitle: "این بخش باز نشد",
   screenFailedHint: "برنامه را دوباره بارگذاری کنید؛ پیشرفت شما روی همین دستگاه محفوظ است.",
   reload: "بارگذاری دوباره",
@@ -113,6 +128,8 @@ export const alphabet = {
   ipaLabel: "تلفظ IPA:",
   phoneticLabel: "فونتیک:",
   exampleLabel: "واژه نمونه:",
+  /** Between the Persian and the Latin transcription of the example word. */
+  glossSeparator: "، ",
   speakExample: "تلفظ واژه نمونه",
 };
 
@@ -127,6 +144,11 @@ export const browser = {
   speak: "تلفظ",
   favorite: "نشان‌شده",
   literal: (literalFa: string) => `(تحت‌اللفظی: ${literalFa})`,
+  /** The part of speech as the chip shows it: «صوت», the grammar's word for an interjection, reads as "audio" beside the speaker. */
+  partOfSpeech: (pos: string) => (pos === "صوت" ? "شبه‌جمله" : pos),
+  noResults: "موردی پیدا نشد.",
+  noResultsHint: "جست‌وجو را پاک کنید یا دستهٔ دیگری را انتخاب کنید.",
+  showEverything: "نمایش همه",
   vocab: {
     placeholder: "جستجوی ۱۰۰۰ واژه (ارمنی، فارسی یا تلفظ)...",
     allChip: "همه واژگان (۱۰۰۰)",
@@ -205,7 +227,11 @@ export const statistics = {
 
 export const settings = {
   title: "تنظیمات جعبه لایتنر",
-  autoPlay: { title: "پخش خودکار تلفظ", line: "هنگام نمایش کارت جدید" },
+  autoPlay: {
+    title: "پخش خودکار تلفظ",
+    line: "هنگام نمایش کارت جدید",
+    saveFailed: "این مرورگر اجازهٔ ذخیرهٔ تنظیمات را نداد؛ پخش خودکار تلفظ همان‌طور که بود ماند.",
+  },
   voice: {
     title: "صوت و تلفظ ارمنی",
     badge: "تلفظ فعال است",
@@ -223,31 +249,65 @@ export const settings = {
   },
   unlock: {
     title: "آزادسازی قفل مراحل",
-    line: "ورود اختیاری به کلمات و جملات",
-    on: "تمامی فازها و کارت‌ها آزاد شدند.",
-    off: "قفل فازها طبق پیشرفت تنظیم شد.",
+    line: "ورود اختیاری به واژه‌ها و جمله‌ها",
+    on: "تمامی مراحل و کارت‌ها آزاد شدند.",
+    off: "قفل مراحل طبق پیشرفت تنظیم شد.",
   },
   backup: {
     title: "پشتیبان‌گیری و بازیابی پیشرفت",
-    folder: "پوشه اختصاصی Downloads/Tozvik",
-    save: "دانلود فایل بک‌آپ",
+    save: "ذخیرهٔ پشتیبان",
     restore: "بازیابی از فایل",
-    place: "📍 محل ذخیره در حافظه گوشی: پوشه Downloads/Tozvik",
-    savedToFolder: "فایل بک‌آپ در پوشه اختصاصی Downloads/Tozvik ذخیره شد ✅",
-    downloaded: "فایل ذخیره شد.",
+    place:
+      "📍 در گوشی در پوشهٔ Downloads/Tozvik ذخیره می‌شود؛ در مرورگر به بخش دانلودهای مرورگر فرستاده می‌شود.",
+    savedToFolder: "فایل پشتیبان در پوشهٔ اختصاصی Downloads/Tozvik ذخیره شد ✅",
+    savedAs: (fileName: string) => `فایل پشتیبان ذخیره شد: ${fileName}`,
+    saveCancelled: "فایل پشتیبان ذخیره نشد؛ پنجرهٔ ذخیره بدون انتخاب فایل بسته شد.",
+    downloaded: "فایل پشتیبان به بخش دانلودهای مرورگر فرستاده شد",
     saveFailed: "خطا در ذخیره فایل پشتیبان!",
     readFailed: "خطا در خواندن فایل انتخاب‌شده!",
-    restored: (count: number) => `پشتیبان با موفقیت بازیابی شد (${count} کارت).`,
+    restored: (count: number, droppedCards = 0, droppedLogs = 0) =>
+      [
+        `پشتیبان با موفقیت بازیابی شد (${count} کارت).`,
+        droppedCards > 0 ? `${droppedCards} کارت که در این برنامه نیست کنار گذاشته شد.` : "",
+        droppedLogs > 0 ? `${droppedLogs} پاسخِ مربوط به آن‌ها کنار گذاشته شد.` : "",
+      ]
+        .filter(Boolean)
+        .join(" "),
     noCards: "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!",
     invalid: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
+    tooLarge: "این فایل برای یک پشتیبان توزویک بیش از حد بزرگ است؛ چیزی تغییر نکرد.",
+  },
+  /** The one question before a restore replaces the progress. */
+  confirmRestore: {
+    heading: "پیشرفت فعلی با این پشتیبان جایگزین شود؟",
+    fromCopy: (reason: "reset" | "restore") =>
+      reason === "reset"
+        ? "پیشرفت فعلی با وضعیت پیش از بازنشانی جایگزین شود؟"
+        : "پیشرفت فعلی با وضعیت پیش از بازیابی جایگزین شود؟",
+    columns: { file: "این فایل", copy: "نسخهٔ ایمنی", current: "پیشرفت فعلی" },
+    rows: { cards: "کارت‌ها", mastered: "در خانهٔ ۵", answers: "پاسخ‌ها", date: "تاریخ" },
+    now: "اکنون",
+    unknownDate: "نامشخص",
+    answersKept: "بدون تغییر",
+    dropped: (count: number) => `${count} کارت که در این برنامه نیست کنار گذاشته می‌شود.`,
+    note: "پیش از جایگزینی، یک نسخهٔ ایمنی از پیشرفت فعلی روی همین دستگاه نگه داشته می‌شود.",
+    cancel: "انصراف",
+    confirm: "بله، جایگزین کن",
+  },
+  safetyCopies: {
+    title: "نسخه‌های ایمنی خودکار",
+    line: "پیش از هر بازنشانی یا بازیابی، وضعیت فعلی روی همین دستگاه نگه داشته می‌شود (سه نسخهٔ آخر).",
+    none: "هنوز نسخهٔ ایمنی‌ای ساخته نشده است.",
+    restore: { reset: "بازگرداندن وضعیت پیش از بازنشانی", restore: "بازگرداندن وضعیت پیش از بازیابی" },
+    details: (date: string, cards: number, answers: number) => `${date} • ${cards} کارت • ${answers} پاسخ`,
   },
   reset: {
     title: "بازنشانی پیشرفت یادگیری",
     text: "با این کار تمامی کارت‌ها به خانه ۱ بازگردانده می‌شوند.",
-    start: "ریست کردن همه پیشرفت‌ها",
+    start: "بازنشانی همهٔ پیشرفت‌ها",
     cancel: "انصراف",
-    confirm: "بله، ریست کن",
-    done: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
+    confirm: "بله، بازنشانی کن",
+    done: "پیشرفت جعبه لایتنر با موفقیت بازنشانی شد.",
   },
   credit: "طراحی و توسعه «ویسپار»",
   footer: "توزویک • نسخه ۱.۱",

@@ -363,3 +363,133 @@ describe("initializeDatabase on a store from dataset version 1", () => {
     expect(await db.reviewLogs.count()).toBe(1);
   });
 });
+
+describe("initializeDatabase on a store holding invalid cards", () => {
+  const repairLine = (count: number) => `Repaired ${count} invalid card records at start-up.`;
+  const valid = (id: string) => buildSeedCards("2025-01-10").find((card) => card.id === id) as Card;
+
+  /** A version-2 store whose cards are the seed, with `broken` written over some of them as they stand. */
+  async function storeWith(broken: Record<string, unknown>[]) {
+    await db.cards.bulkAdd(buildSeedCards("2025-01-10"));
+    await db.settings.put(makeSettings());
+    await db.cards.bulkPut(broken as unknown as Card[]);
+  }
+
+  const without = (card: Card, ...keys: (keyof Card)[]) =>
+    Object.fromEntries(Object.entries(card).filter(([key]) => !keys.includes(key as keyof Card)));
+
+  it.each<[string, Record<string, unknown>, Partial<Card>]>([
+    [
+      "missing counters become 0",
+      without({ ...valid("alpha_2"), box: 3 }, "streak", "reviewCount", "successCount"),
+      { box: 3, streak: 0, reviewCount: 0, successCount: 0 },
+    ],
+    ["a missing box becomes 1", without(valid("alpha_3"), "box"), { box: 1 }],
+    ["box 0 becomes 1", { ...valid("alpha_4"), box: 0 }, { box: 1 }],
+    ["box 7 becomes 1", { ...valid("alpha_5"), box: 7 }, { box: 1 }],
+    ["a box written as text becomes 1", { ...valid("alpha_6"), box: "4" }, { box: 1 }],
+    [
+      "a missing next review day becomes today",
+      without(valid("word_1"), "nextReviewDate"),
+      { nextReviewDate: TODAY },
+    ],
+    [
+      "a next review day on 30 February becomes today",
+      { ...valid("word_2"), nextReviewDate: "2025-02-30" },
+      { nextReviewDate: TODAY },
+    ],
+    ["a count of NaN becomes 0", { ...valid("word_3"), reviewCount: Number.NaN }, { reviewCount: 0 }],
+    [
+      "a count of 2^53 − 1 is capped at a million answers, the counts below it kept",
+      { ...valid("word_4"), reviewCount: Number.MAX_SAFE_INTEGER, successCount: 5, streak: 2 },
+      { reviewCount: 1_000_000, successCount: 5, streak: 2 },
+    ],
+    [
+      "more correct answers than answers are lowered",
+      { ...valid("word_5"), reviewCount: 3, successCount: 9, streak: 1 },
+      { successCount: 3, streak: 1 },
+    ],
+    [
+      "an item type that does not match the id follows the id",
+      { ...valid("sent_1"), itemType: "alphabet" },
+      { itemType: "sentence" },
+    ],
+    [
+      "a target that is not the card's own item becomes its own",
+      { ...valid("sent_2"), targetId: "sent_9" },
+      { targetId: "sent_2" },
+    ],
+    [
+      "a favourite mark that is not a boolean becomes false",
+      { ...valid("sent_3"), isFavorite: "yes" },
+      { isFavorite: false },
+    ],
+  ])("%s; nothing else of the card changes", async (_, broken, repaired) => {
+    await storeWith([broken]);
+    await initializeDatabase();
+    const { id } = broken as { id: string };
+    expect(await byId(id)).toEqual({ ...valid(id), ...broken, ...repaired });
+    expect(infoTexts()).toEqual([repairLine(1)]);
+  });
+
+  it("a last review day that is no calendar day is dropped, as a new card has none", async () => {
+    await storeWith([{ ...valid("alpha_7"), box: 2, lastReviewedDate: "yesterday" }]);
+    await initializeDatabase();
+    expect(await byId("alpha_7")).toEqual({ ...valid("alpha_7"), box: 2 });
+  });
+
+  it("repairs every invalid card in one start, logs once, and leaves the valid cards, an unknown card and the logs alone", async () => {
+    const progress = {
+      ...valid("word_9"),
+      box: 5 as const,
+      streak: 4,
+      reviewCount: 6,
+      successCount: 5,
+      isFavorite: true,
+    };
+    const stranger = { ...valid("word_9"), id: "word_4000", targetId: "word_4000", box: 9 };
+    await storeWith([
+      progress,
+      stranger,
+      without(valid("alpha_1"), "box"),
+      without(valid("word_10"), "streak"),
+    ]);
+    await db.reviewLogs.add({
+      cardId: "word_9",
+      itemType: "word",
+      isCorrect: true,
+      boxBefore: 4,
+      boxAfter: 5,
+      timestamp: "2025-03-01T10:00:00.000Z",
+    });
+    const before = await readAllCards();
+    await initializeDatabase();
+    const after = await readAllCards();
+    const changed = after.filter((card, index) => JSON.stringify(card) !== JSON.stringify(before[index]));
+    expect(changed.map((card) => card.id)).toEqual(["alpha_1", "word_10"]);
+    expect(await byId("word_9")).toEqual(progress);
+    expect(await byId("word_4000")).toEqual(stranger);
+    expect(await db.reviewLogs.count()).toBe(1);
+    expect(infoTexts()).toEqual([repairLine(2)]);
+  });
+
+  it("a repaired store starts without writing or logging anything the next time", async () => {
+    await storeWith([without(valid("alpha_1"), "box")]);
+    await initializeDatabase();
+    log.entries.length = 0;
+    const put = vi.spyOn(db.cards, "bulkPut");
+    await initializeDatabase();
+    expect(put).not.toHaveBeenCalled();
+    expect(log.entries).toEqual([]);
+  });
+
+  it("repairs a version-1 store before migrating it, so a replaced word whose item type was lost is still restarted", async () => {
+    await storeWith([
+      { ...valid("word_245"), itemType: "alphabet", box: 4, reviewCount: 3, successCount: 3, streak: 3 },
+    ]);
+    await db.settings.put(makeSettings({ datasetVersion: 1 }));
+    await initializeDatabase();
+    expect(await byId("word_245")).toMatchObject({ itemType: "word", box: 1, reviewCount: 0 });
+    expect(infoTexts()).toEqual([repairLine(1), migrationLine(62)]);
+  });
+});

@@ -5,6 +5,7 @@ import { ALPHABET, SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
 import { REPLACED_WORD_IDS } from "../content/replacedWords";
 import { LOG_TEXTS, logInfo } from "../debugLog";
 import { DATABASE_NAME, SCHEMA, SCHEMA_VERSION, SETTINGS_KEY } from "./names";
+import { repairCard } from "./records";
 
 export type ItemType = "alphabet" | "word" | "sentence";
 
@@ -161,15 +162,32 @@ async function seed(today: DateKey): Promise<string> {
   return LOG_TEXTS.databaseInitialized(cards.length);
 }
 
+/**
+ * Cards the app reads must be valid records: one with a missing counter shows NaN
+ * on the dashboard, one without a box halts the review. Such a card (written by an
+ * older build, or by hand) is repaired; every valid card is left as it is. Gives
+ * the log line, or nothing when every card was valid.
+ */
+async function repairInvalidCards(today: DateKey): Promise<string | undefined> {
+  // Read as plain records: what is stored need not have the shape of a Card.
+  const stored = (await db.cards.toArray()) as unknown as Record<string, unknown>[];
+  const repaired = stored.flatMap((card) => repairCard(card, today) ?? []);
+  if (repaired.length === 0) return undefined;
+  await db.cards.bulkPut(repaired);
+  return LOG_TEXTS.cardsRepaired(repaired.length);
+}
+
 async function initialize(now: Date): Promise<void> {
   const today = formatDateKey(now);
   // One transaction over both tables: a stop half-way leaves the store as it was,
   // and a second tab starting at the same moment waits for this one and then
   // finds the cards instead of adding them again. It is also faster than three.
-  const logLine = await db.transaction("rw", db.cards, db.settings, async () =>
-    (await db.cards.count()) > 0 ? migrateIfNeeded(today) : seed(today),
-  );
-  if (logLine) logInfo(logLine);
+  const logLines = await db.transaction("rw", db.cards, db.settings, async () => {
+    if ((await db.cards.count()) === 0) return [await seed(today)];
+    // Repaired first, so the migration sees every card's item type.
+    return [await repairInvalidCards(today), await migrateIfNeeded(today)];
+  });
+  for (const line of logLines) if (line) logInfo(line);
 }
 
 let running: Promise<void> | undefined;

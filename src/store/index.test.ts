@@ -8,6 +8,7 @@ import {
   readAllReviewLogs,
   recordReview,
   replaceProgress,
+  withoutLogId,
   setUnlockAllPhases,
   toggleFavorite,
   type Card,
@@ -116,21 +117,23 @@ describe("replaceProgress", () => {
     await db.reviewLogs.bulkAdd(oldLogs);
   });
 
-  it("puts the given cards and logs in place of the stored ones, each log with its own id", async () => {
+  it("puts the given cards and logs in place of the stored ones, the logs with fresh ids in the order given", async () => {
     const cards = [makeSentenceCard(4, { box: 5, lastReviewedDate: "2025-03-01" })];
-    const logs = [makeReviewLog({ id: 40, cardId: "sent_4" }), makeReviewLog({ id: 41, cardId: "sent_4" })];
+    const logs = [
+      makeReviewLog({ id: 41, cardId: "sent_4", itemType: "sentence" }),
+      makeReviewLog({
+        id: Number.MAX_SAFE_INTEGER,
+        cardId: "sent_4",
+        itemType: "sentence",
+        isCorrect: false,
+      }),
+    ];
     await replaceProgress(cards, logs);
     expect(await readAllCards()).toEqual(cards);
-    expect(await readAllReviewLogs()).toEqual(logs);
-  });
-
-  it("gives a log without id the next id of the table's counter", async () => {
-    const withoutId: Partial<ReviewLog> = makeReviewLog({ cardId: "alpha_1" });
-    delete withoutId.id;
-    await replaceProgress([makeCard()], [makeReviewLog({ id: 1 }), withoutId as ReviewLog]);
-    const ids = (await readAllReviewLogs()).map((log) => log.id);
-    expect(ids).toHaveLength(2);
-    expect(ids[1]).toBeGreaterThan(2);
+    const stored = await readAllReviewLogs();
+    expect(stored.map(withoutLogId)).toEqual(logs.map(withoutLogId));
+    // Counted on from the logs stored before, whatever ids were given.
+    expect(stored.map((log) => log.id)).toEqual([3, 4]);
   });
 
   it("keeps the stored logs when no logs are given, and empties them for an empty list", async () => {
@@ -144,7 +147,6 @@ describe("replaceProgress", () => {
     ["a card without id", () => [[{ ...makeCard(), id: undefined } as unknown as Card], []]],
     ["two cards with one id", () => [[makeCard(), makeCard({ box: 2 })], []]],
     ["a card that is not a record", () => [["alpha_1" as unknown as Card], []]],
-    ["two logs with one id", () => [[makeCard()], [makeReviewLog({ id: 9 }), makeReviewLog({ id: 9 })]]],
   ])("rejects %s and leaves cards and logs exactly as they were", async (_label, build) => {
     const [cards, logs] = build();
     await expect(replaceProgress(cards, logs)).rejects.toThrow();
@@ -162,6 +164,6 @@ describe("replaceProgress", () => {
     await replaceProgress(saved.cards, saved.logs);
 
     expect(await readAllCards()).toEqual(cards);
-    expect(await readAllReviewLogs()).toEqual(logs);
+    expect((await readAllReviewLogs()).map(withoutLogId)).toEqual(logs.map(withoutLogId));
   });
 });

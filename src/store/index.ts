@@ -23,7 +23,26 @@ export {
   resetAllProgress,
   toggleFavorite,
 } from "./leitner";
-export { isStorageFullError } from "./storageErrors";
+export {
+  catalogueItemType,
+  isCardRecord,
+  isCatalogueCard,
+  isCatalogueLog,
+  isDateKey,
+  isRecord,
+  isReviewLogRecord,
+  isUtcTimestamp,
+  MAX_ANSWER_COUNT,
+  MAX_REVIEW_LOGS,
+} from "./records";
+export {
+  listSafetyCopies,
+  saveSafetyCopy,
+  SAFETY_COPIES_KEPT,
+  type SafetyCopy,
+  type SafetyCopyReason,
+} from "./safetyCopies";
+export { isStorageFullError, openFailureKind, type OpenFailureKind } from "./storageErrors";
 export {
   getPhaseProgress,
   getStats,
@@ -63,24 +82,54 @@ export function readAllCards(): Promise<Card[]> {
   return db.cards.toArray();
 }
 
+/**
+ * Calls `listener` when opening the store waits for another connection to close:
+ * another tab still holds an older version of the database. Gives back a function
+ * that stops listening.
+ */
+export function onOpenBlocked(listener: () => void): () => void {
+  db.on("blocked", listener);
+  return () => db.on("blocked").unsubscribe(listener);
+}
+
+/** How many review logs the store holds. */
+export function countReviewLogs(): Promise<number> {
+  return db.reviewLogs.count();
+}
+
 /** Every review log in ascending order of `id`. */
 export function readAllReviewLogs(): Promise<ReviewLog[]> {
   return db.reviewLogs.toArray();
 }
 
+/** A review log before the store has given it its id. */
+export type NewReviewLog = Omit<ReviewLog, "id">;
+
+/** A copy of the log without its id, for the store to give it a fresh one. */
+export function withoutLogId(log: NewReviewLog & { id?: number }): NewReviewLog {
+  const copy = { ...log };
+  delete copy.id;
+  return copy;
+}
+
 /**
  * Replaces the cards, and the review logs when `logs` is given, in one transaction:
  * a record the store refuses (no `id`, a repeated `id`, not a record) leaves both
- * tables exactly as they were and rejects. Records are stored as given; a log
- * without `id` gets the next one from the table's counter.
+ * tables exactly as they were and rejects. Cards are stored as given. Each log gets
+ * a fresh id from the table's counter, in the order given, whatever id it carried:
+ * an id taken over from elsewhere could sit near the counter's end, and once the
+ * counter is used up no answer can be logged again.
  */
-export async function replaceProgress(cards: readonly Card[], logs?: readonly ReviewLog[]): Promise<void> {
+export async function replaceProgress(
+  cards: readonly Card[],
+  logs?: readonly (NewReviewLog & { id?: number })[],
+): Promise<void> {
   await db.transaction("rw", db.cards, db.reviewLogs, async () => {
     await db.cards.clear();
     await db.cards.bulkAdd([...cards]);
     if (logs) {
       await db.reviewLogs.clear();
-      await db.reviewLogs.bulkAdd([...logs]);
+      await db.reviewLogs.bulkAdd(logs.map(withoutLogId));
     }
   });
 }

@@ -2,6 +2,8 @@
 // Renaming one of these orphans the learner's stored progress.
 
 export const DATABASE_NAME = "TozvikDB";
+/** The automatic safety copies: a database of their own, never part of a backup. */
+export const SAFETY_COPIES_DATABASE_NAME = "TozvikSafetyCopies";
 export const SCHEMA_VERSION = 1;
 
 export const TABLES = {

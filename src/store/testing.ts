@@ -1,5 +1,6 @@
 // Shared test fixtures for the store: one factory per record and a fresh database.
 import { db, DEFAULT_SETTINGS, type AppSettings, type Card, type ReviewLog } from "./db";
+import { copiesDb } from "./safetyCopies";
 import { SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
 import type { ItemEntry } from "../content/core";
 
@@ -58,11 +59,13 @@ export function makeLetterCard(n: number, overrides: Partial<Card> = {}): Card {
   return makeCard({ id: `alpha_${n}`, ...overrides });
 }
 
-/** An empty, open database; call in beforeEach. */
+/** An empty, open database with no safety copies; call in beforeEach. */
 export async function resetDatabase(): Promise<void> {
-  db.close();
-  await db.delete();
-  await db.open();
+  for (const database of [db, copiesDb]) {
+    database.close();
+    await database.delete();
+    await database.open();
+  }
 }
 
 /** 00:10 on 21 March 2025 in Tehran (UTC+03:30), still 20 March in UTC. */

@@ -83,7 +83,8 @@ describe("taps", () => {
     const ayb = letter("alpha_1");
     await user.click(cardOf("Ա", "ա").getByText(ayb.example_fa));
     const dialog = within(screen.getByRole("dialog"));
-    expect(dialog.getByRole("heading")).toHaveTextContent(ayb.name);
+    // The Persian name leads: "Ayb (آیب)" reads "آیب (Ayb)".
+    expect(dialog.getByRole("heading")).toHaveTextContent("آیب (Ayb)");
     expect(dialog.getByText(ayb.description)).toBeInTheDocument();
     expect(dialog.getByText(ayb.ipa)).toBeInTheDocument();
     expect(vi.mocked(playSoundEffect).mock.calls).toEqual([["flip"]]);
@@ -128,7 +129,7 @@ describe("taps", () => {
     const user = userEvent.setup();
     render(<AlphabetScreen />);
     cardOf("Գ", "գ")
-      .getByRole("button", { name: new RegExp(letter("alpha_3").name.replace(/[()]/g, "\\$&")) })
+      .getByRole("button", { name: /گیم \(Gim\)/ })
       .focus();
     await user.keyboard("{Enter}");
     expect(within(screen.getByRole("dialog")).getByText(letter("alpha_3").description)).toBeInTheDocument();

@@ -2,10 +2,11 @@ import { Volume2 } from "lucide-react";
 import { memo } from "react";
 import type { AlphabetLetter } from "../../content/catalogue";
 import { alphabet } from "../strings";
-import { Armenian, Latin } from "../ui/Armenian";
+import { Armenian, Latin, PersianRun } from "../ui/Armenian";
 import { IconButton } from "../ui/Button";
 import { Badge } from "../ui/Chip";
 import { hasVowelBadge } from "./letterClasses";
+import { LetterName } from "../ui/LetterName";
 
 export const VOWEL_COLOR = "border-amber-500 bg-amber-500 text-slate-950";
 
@@ -46,9 +47,9 @@ export const LetterCard = memo(function LetterCard({ letter, onOpen, onSpeakName
         <Armenian className="text-4xl font-bold text-slate-50">
           {letter.upper} {letter.lower}
         </Armenian>
-        <Latin className="text-sm font-semibold text-slate-200">{letter.name}</Latin>
+        <LetterName name={letter.name} className="text-sm font-semibold text-slate-200" />
         <span className="text-xs text-slate-400">
-          {letter.phonetic_fa} • <Latin>{letter.ipa}</Latin>
+          <PersianRun>{letter.phonetic_fa}</PersianRun> • <Latin noBreak>{letter.ipa}</Latin>
         </span>
       </button>
       <div className="mt-2 flex flex-wrap items-baseline justify-center gap-x-2 border-t border-white/5 pt-2 text-center text-xs">

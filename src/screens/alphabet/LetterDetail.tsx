@@ -1,10 +1,29 @@
 import { Volume2 } from "lucide-react";
 import type { AlphabetLetter } from "../../content/catalogue";
 import { alphabet, common } from "../strings";
-import { Armenian, Latin } from "../ui/Armenian";
+import { Armenian, Latin, PersianRun } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
 import { Badge } from "../ui/Chip";
 import { Modal } from "../ui/Modal";
+import { LetterName } from "../ui/LetterName";
+import { splitTranscribedName } from "../ui/transcribedName";
+
+/** "(یِرِوان، Yerevan = ایروان)": the Persian transcription first, each script a run of its own. */
+function ExampleGloss({ transcription, meaning }: { transcription: string; meaning: string }) {
+  const { latin, persian } = splitTranscribedName(transcription);
+  return (
+    <span data-testid="example-gloss" className="text-slate-300">
+      (
+      {persian !== null && (
+        <>
+          <PersianRun noBreak>{persian}</PersianRun>
+          {alphabet.glossSeparator}
+        </>
+      )}
+      <Latin noBreak>{latin}</Latin> = <PersianRun>{meaning}</PersianRun>)
+    </span>
+  );
+}
 
 interface LetterDetailProps {
   letter: AlphabetLetter | null;
@@ -18,7 +37,11 @@ export function LetterDetail({ letter, onClose, onSpeakExample }: LetterDetailPr
     <Modal
       isOpen={letter !== null}
       onClose={onClose}
-      label={letter ? alphabet.detailLabel(letter.name) : alphabet.detailPill}
+      label={
+        letter
+          ? alphabet.detailLabel(splitTranscribedName(letter.name).persian ?? letter.name)
+          : alphabet.detailPill
+      }
     >
       {letter && (
         <div className="space-y-5 p-5">
@@ -33,15 +56,19 @@ export function LetterDetail({ letter, onClose, onSpeakExample }: LetterDetailPr
               {letter.upper} {letter.lower}
             </Armenian>
             <h2 className="text-xl font-bold">
-              <Latin>{letter.name}</Latin>
+              <LetterName name={letter.name} />
             </h2>
             <p className="flex flex-wrap items-center justify-center gap-x-2 text-sm text-slate-400">
               <span>
-                {alphabet.ipaLabel} <Latin className="text-slate-200">{letter.ipa}</Latin>
+                {alphabet.ipaLabel}{" "}
+                <Latin noBreak className="text-slate-200">
+                  {letter.ipa}
+                </Latin>
               </span>
               <span aria-hidden="true">•</span>
               <span>
-                {alphabet.phoneticLabel} <span className="text-slate-200">{letter.phonetic_fa}</span>
+                {alphabet.phoneticLabel}{" "}
+                <PersianRun className="text-slate-200">{letter.phonetic_fa}</PersianRun>
               </span>
             </p>
           </div>
@@ -51,9 +78,7 @@ export function LetterDetail({ letter, onClose, onSpeakExample }: LetterDetailPr
               <div className="min-w-0 flex-1 text-sm">
                 <span className="text-slate-400">{alphabet.exampleLabel}</span>{" "}
                 <Armenian className="text-lg font-semibold text-slate-50">{letter.example_arm}</Armenian>{" "}
-                <span className="text-slate-300">
-                  (<Latin>{letter.example_ph}</Latin> = {letter.example_fa})
-                </span>
+                <ExampleGloss transcription={letter.example_ph} meaning={letter.example_fa} />
               </div>
               <IconButton
                 label={alphabet.speakExample}

@@ -276,7 +276,8 @@ describe("the twins' own lines", () => {
       />,
     );
     expect(await cardOf("Շնորհակալ եմ:").findByText("خانه 2")).toBeInTheDocument();
-    expect(screen.getByText("(تحت‌اللفظی: چطور هستید؟)")).toHaveClass("italic");
+    // Vazirmatn has no italic: the literal line must not be slanted.
+    expect(screen.getByText("(تحت‌اللفظی: چطور هستید؟)")).not.toHaveClass("italic");
     expect(screen.queryByText(/تحت‌اللفظی: ممنونم/)).toBeNull();
     expect(screen.queryByText(/Inchpes/)).toBeNull();
     expect(

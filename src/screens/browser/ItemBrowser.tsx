@@ -1,10 +1,12 @@
-import { Star } from "lucide-react";
+import { SearchX, Star } from "lucide-react";
 import { useMemo } from "react";
 import { browser } from "../strings";
+import { Button } from "../ui/Button";
 import { Chip } from "../ui/Chip";
 import { boxOf, isFavoriteCard } from "./filterItems";
 import type { BrowsableItem } from "./filterItems";
 import { isAllChipActive, isCategoryChipActive } from "./browserState";
+import type { BrowserAction, BrowserState } from "./browserState";
 import type { ItemBrowserConfig } from "./config";
 import { CardIconSymbols } from "./icons";
 import { ItemCard } from "./ItemCard";
@@ -13,9 +15,29 @@ import { useItemBrowser } from "./useItemBrowser";
 
 const FAVORITES_ACTIVE = "border-amber-500/50 bg-amber-500/15 text-amber-300";
 
+/** Stands in for an empty list: what to change, and a button for it. */
+function NoResults({ state, dispatch }: { state: BrowserState; dispatch: (action: BrowserAction) => void }) {
+  const hasSearch = state.searchText.trim() !== "";
+  return (
+    <div className="flex flex-col items-center gap-3 rounded-3xl border border-white/5 bg-slate-800/40 px-4 py-8 text-center">
+      <SearchX className="size-8 text-slate-500" aria-hidden="true" />
+      <p className="font-semibold text-slate-200">{browser.noResults}</p>
+      <p className="text-sm text-slate-400">{browser.noResultsHint}</p>
+      <div className="flex flex-wrap justify-center gap-2">
+        {hasSearch && (
+          <Button onClick={() => dispatch({ type: "clearSearch" })}>{browser.clearSearch}</Button>
+        )}
+        {!isAllChipActive(state) && (
+          <Button onClick={() => dispatch({ type: "showAll" })}>{browser.showEverything}</Button>
+        )}
+      </div>
+    </div>
+  );
+}
+
 /** A searchable, filterable list of words or sentences with their boxes and stars. */
 export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemBrowserConfig<T> }) {
-  const { state, dispatch, visibleItems, speakItem, toggleStar } = useItemBrowser(
+  const { state, dispatch, visibleItems, speakItem, toggleStar, favoriteFailure } = useItemBrowser(
     config.items,
     config.itemType,
   );
@@ -64,6 +86,15 @@ export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemB
       <p role="status" className="text-sm text-slate-400">
         {config.countLine(visibleItems.length)}
       </p>
+      {favoriteFailure && (
+        <p
+          role="alert"
+          className="rounded-2xl border border-rose-500/40 bg-rose-500/15 px-3 py-2 text-sm text-rose-200"
+        >
+          {favoriteFailure}
+        </p>
+      )}
+      {visibleItems.length === 0 && <NoResults state={state} dispatch={dispatch} />}
       {/*
         Every item keeps its card; the filter only hides the ones that do not pass.
         A keystroke then costs one attribute per card that changes sides, in either

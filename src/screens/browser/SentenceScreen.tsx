@@ -11,7 +11,8 @@ function SentenceTranscription({ item }: ItemPartProps<Sentence>) {
 
 function LiteralTranslation({ item }: ItemPartProps<Sentence>) {
   if (item.literal_fa === "" || item.literal_fa === item.translation_fa) return null;
-  return <p className="mt-1.5 text-xs italic text-slate-400">{browser.literal(item.literal_fa)}</p>;
+  // Vazirmatn has no italic, and slanted Persian reads as a fault: only the colour sets it apart.
+  return <p className="mt-1.5 text-xs text-slate-400">{browser.literal(item.literal_fa)}</p>;
 }
 
 export const SENTENCE_CONFIG: ItemBrowserConfig<Sentence> = {

@@ -2,19 +2,24 @@
 import { WORD_CATEGORIES, WORDS } from "../../content/catalogue";
 import type { Word } from "../../content/catalogue";
 import { browser } from "../strings";
-import { Armenian, Latin } from "../ui/Armenian";
+import { Armenian, Latin, PersianRun } from "../ui/Armenian";
 import { Badge } from "../ui/Chip";
 import type { ItemBrowserConfig, ItemPartProps } from "./config";
 import { ItemBrowser } from "./ItemBrowser";
 
 function PartOfSpeech({ item }: ItemPartProps<Word>) {
-  return <Badge className="bg-slate-700/60 font-normal text-slate-300">{item.pos}</Badge>;
+  return (
+    <Badge className="bg-slate-700/60 font-normal text-slate-300">{browser.partOfSpeech(item.pos)}</Badge>
+  );
 }
 
 function WordTranscription({ item }: ItemPartProps<Word>) {
   return (
     <>
-      {item.phonetic_fa} <Latin className="text-xs text-slate-400">[{item.phonetic_en}]</Latin>
+      <PersianRun noBreak>{item.phonetic_fa}</PersianRun>{" "}
+      <Latin noBreak className="text-xs text-slate-400">
+        [{item.phonetic_en}]
+      </Latin>
     </>
   );
 }

@@ -35,23 +35,48 @@ export function isFavoriteCard(card: StoredCard | undefined): boolean {
   return card?.isFavorite === true;
 }
 
+// Persian keyboards differ: some type the Arabic forms of yeh and kaf, some a
+// blank where the text has a zero-width non-joiner, and vowel marks are written
+// or left out at will. Item and query are both brought to one form for matching.
+const ARABIC_LETTER_FORMS = /[\u064A\u0649\u0643]/g;
+const PERSIAN_LETTER_FORM: Readonly<Record<string, string>> = { "\u064A": "ی", "\u0649": "ی", "\u0643": "ک" };
+/** Arabic-script vowel marks (fathatan to the wavy hamza, superscript alef, Quranic marks), the tatweel, and the direction marks. */
+const IGNORED_MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200E\u200F]/g;
+const ZERO_WIDTH_NON_JOINER = /\u200C/g;
+
 /**
- * The query the search text stands for: lower-cased by the locale-independent
- * Unicode mapping, then trimmed. Nothing else is normalised, so vowel marks,
- * zero-width non-joiners and Arabic against Persian letter forms all count.
+ * Text in the form searches compare: lower-cased by the locale-independent
+ * Unicode mapping, Persian yeh and kaf for their Arabic forms, vowel marks
+ * dropped, and a zero-width non-joiner read as a blank.
  */
+export function toSearchForm(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(ARABIC_LETTER_FORMS, (letter) => PERSIAN_LETTER_FORM[letter] ?? letter)
+    .replace(IGNORED_MARKS, "")
+    .replace(ZERO_WIDTH_NON_JOINER, " ");
+}
+
+/** The query the search text stands for: in search form, then trimmed. */
 export function toQuery(searchText: string): string {
-  return searchText.toLowerCase().trim();
+  return toSearchForm(searchText).trim();
+}
+
+// Items are module constants: their search forms are worked out once, on the first search.
+const searchFields = new WeakMap<BrowsableItem, readonly string[]>();
+
+function searchFieldsOf(item: BrowsableItem): readonly string[] {
+  let fields = searchFields.get(item);
+  if (!fields) {
+    fields = [item.armenian, item.translation_fa, item.phonetic_fa, item.phonetic_en].map(toSearchForm);
+    searchFields.set(item, fields);
+  }
+  return fields;
 }
 
 /** Plain substring test on each field alone, so a match never spans two fields. */
 export function matchesQuery(item: BrowsableItem, query: string): boolean {
-  return (
-    item.armenian.toLowerCase().includes(query) ||
-    item.translation_fa.toLowerCase().includes(query) ||
-    item.phonetic_fa.toLowerCase().includes(query) ||
-    item.phonetic_en.toLowerCase().includes(query)
-  );
+  return searchFieldsOf(item).some((field) => field.includes(query));
 }
 
 /** The items that pass all three filters, in list order. */

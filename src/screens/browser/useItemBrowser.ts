@@ -1,11 +1,12 @@
 // The state of one browser: the reducer, the one read of the cards when the screen
 // opens, the filtered list and the card actions.
-import { useCallback, useEffect, useMemo, useReducer } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useState } from "react";
 import { speakArmenian } from "../../audio/pronunciation";
 import { playSoundEffect } from "../../audio/soundEffects";
 import { logError } from "../../debugLog";
 import { getCardsByItemType, toggleFavorite } from "../../store";
 import type { ItemType } from "../../store";
+import { storageFailureText } from "../storageFailure";
 import { browserReducer, INITIAL_BROWSER_STATE } from "./browserState";
 import type { BrowserAction, BrowserState } from "./browserState";
 import { filterItems } from "./filterItems";
@@ -19,6 +20,8 @@ export interface ItemBrowserModel<T extends BrowsableItem> {
   speakItem: (item: T) => void;
   /** Flips the star in the store and mirrors the stored flag. Stable across renders. */
   toggleStar: (itemId: string) => void;
+  /** Why the last star could not be stored; null once a star is stored again. */
+  favoriteFailure: string | null;
 }
 
 export function useItemBrowser<T extends BrowsableItem>(
@@ -26,6 +29,7 @@ export function useItemBrowser<T extends BrowsableItem>(
   itemType: ItemType,
 ): ItemBrowserModel<T> {
   const [state, dispatch] = useReducer(browserReducer, INITIAL_BROWSER_STATE);
+  const [favoriteFailure, setFavoriteFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let isCurrent = true;
@@ -54,10 +58,17 @@ export function useItemBrowser<T extends BrowsableItem>(
 
   const toggleStar = useCallback((itemId: string) => {
     toggleFavorite(itemId).then(
-      (isFavorite) => dispatch({ type: "favoriteChanged", cardId: itemId, isFavorite }),
-      (error: unknown) => logError(null, error),
+      (isFavorite) => {
+        setFavoriteFailure(null);
+        dispatch({ type: "favoriteChanged", cardId: itemId, isFavorite });
+      },
+      // The star keeps its stored state; the learner is told the change was not kept.
+      (error: unknown) => {
+        logError(null, error);
+        setFavoriteFailure(storageFailureText(error));
+      },
     );
   }, []);
 
-  return { state, dispatch, visibleItems, speakItem, toggleStar };
+  return { state, dispatch, visibleItems, speakItem, toggleStar, favoriteFailure };
 }

@@ -56,14 +56,22 @@ const T = {
   speechSettings: "تنظیمات گفتار گوشی",
   speechOpened: "صفحه تنظیمات تبدیل متن به گفتار باز شد.",
   speechFailed: "امکان باز کردن مستقیم تنظیمات گفتار وجود نداشت.",
-  unlockedAll: "تمامی فازها و کارت‌ها آزاد شدند.",
-  lockedByProgress: "قفل فازها طبق پیشرفت تنظیم شد.",
-  save: "دانلود فایل بک‌آپ",
+  unlockedAll: "تمامی مراحل و کارت‌ها آزاد شدند.",
+  lockedByProgress: "قفل مراحل طبق پیشرفت تنظیم شد.",
+  save: "ذخیرهٔ پشتیبان",
   restore: "بازیابی از فایل",
-  resetStart: "ریست کردن همه پیشرفت‌ها",
+  resetStart: "بازنشانی همهٔ پیشرفت‌ها",
   resetCancel: "انصراف",
-  resetConfirm: "بله، ریست کن",
-  resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
+  resetConfirm: "بله، بازنشانی کن",
+  resetDone: "پیشرفت جعبه لایتنر با موفقیت بازنشانی شد.",
+  restoreQuestion: "پیشرفت فعلی با این پشتیبان جایگزین شود؟",
+  restoreConfirm: "بله، جایگزین کن",
+  restoreCancel: "انصراف",
+  beforeReset: "بازگرداندن وضعیت پیش از بازنشانی",
+  beforeRestore: "بازگرداندن وضعیت پیش از بازیابی",
+  autoPlayRefused: "این مرورگر اجازهٔ ذخیرهٔ تنظیمات را نداد؛ پخش خودکار تلفظ همان‌طور که بود ماند.",
+  storageFull: "فضای ذخیره‌سازی دستگاه پر است؛ این تغییر ذخیره نشد. کمی فضا آزاد کنید و دوباره تلاش کنید.",
+  writeFailed: "ذخیره‌سازی روی دستگاه انجام نشد؛ این تغییر ذخیره نشد. دوباره تلاش کنید.",
   invalid: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
   readFailed: "خطا در خواندن فایل انتخاب‌شده!",
 };
@@ -74,7 +82,7 @@ function renderPanel(overrides: Partial<SettingsPanelProps> = {}) {
     onClose: vi.fn(),
     onStatsUpdate: vi.fn(() => Promise.resolve()),
     autoPlayAudio: true,
-    onToggleAutoPlay: vi.fn(),
+    onToggleAutoPlay: vi.fn(() => true),
     ...overrides,
   };
   const view = render(<SettingsPanel {...props} />);
@@ -130,13 +138,14 @@ describe("layout", () => {
       "تلفظ‌های آفلاین",
       T.unlock,
       "پشتیبان‌گیری و بازیابی پیشرفت",
+      "نسخه‌های ایمنی خودکار",
       "بازنشانی پیشرفت یادگیری",
     ]);
     for (const text of [
       "هنگام نمایش کارت جدید",
-      "ورود اختیاری به کلمات و جملات",
-      "پوشه اختصاصی Downloads/Tozvik",
-      "📍 محل ذخیره در حافظه گوشی: پوشه Downloads/Tozvik",
+      "ورود اختیاری به واژه‌ها و جمله‌ها",
+      "📍 در گوشی در پوشهٔ Downloads/Tozvik ذخیره می‌شود؛ در مرورگر به بخش دانلودهای مرورگر فرستاده می‌شود.",
+      "هنوز نسخهٔ ایمنی‌ای ساخته نشده است.",
       "با این کار تمامی کارت‌ها به خانه ۱ بازگردانده می‌شوند.",
       "توزویک • نسخه ۱.۱",
     ]) {
@@ -175,7 +184,7 @@ describe("message line", () => {
     expect(messageLine()).toBe("");
   });
 
-  it("a message shown 2000 ms after another is cleared with the first one, 4000 ms after the first", async () => {
+  it("a message shown 2000 ms after another stays its own full 4000 ms: the earlier timer does not clear it", async () => {
     renderPanel();
     fireEvent.click(button(T.test));
     advance(2000);
@@ -183,11 +192,13 @@ describe("message line", () => {
     await settle();
     expect(messageLine()).toBe(T.speechFailed);
     expect(messageKind()).toBe("error");
-    advance(2000);
+    advance(3999);
+    expect(messageLine()).toBe(T.speechFailed);
+    advance(1);
     expect(messageLine()).toBe("");
   });
 
-  it("opening clears the line at once, while earlier timers keep running", () => {
+  it("opening clears the line at once, and a message shown after reopening stays its full time", () => {
     const { setOpen } = renderPanel();
     fireEvent.click(button(T.test));
     setOpen(false);
@@ -195,8 +206,9 @@ describe("message line", () => {
     expect(messageLine()).toBe("");
     advance(1000);
     fireEvent.click(button(T.test));
-    advance(3000);
-    // The first message's timer, started before closing, clears the second one.
+    advance(3999);
+    expect(messageLine()).toBe(T.testing);
+    advance(1);
     expect(messageLine()).toBe("");
   });
 });
@@ -213,6 +225,15 @@ describe("automatic pronunciation", () => {
     expect(onToggleAutoPlay).toHaveBeenCalledOnce();
     expect(messageLine()).toBe("");
     expect(await getSettings()).toEqual(before);
+  });
+
+  it("a choice the browser will not store leaves the switch and says why", async () => {
+    const user = userEvent.setup();
+    renderPanel({ autoPlayAudio: true, onToggleAutoPlay: vi.fn(() => false) });
+    await user.click(dialog().getByRole("switch", { name: T.autoPlay }));
+    expect(dialog().getByRole("switch", { name: T.autoPlay })).toHaveAttribute("aria-checked", "true");
+    expect(messageLine()).toBe(T.autoPlayRefused);
+    expect(messageKind()).toBe("error");
   });
 });
 
@@ -350,16 +371,23 @@ describe("unlocking all phases", () => {
     expect(unlockSwitch()).toHaveAttribute("aria-checked", "true");
   });
 
-  it("a failed write turns the switch back and claims nothing", async () => {
-    vi.spyOn(store, "setUnlockAllPhases").mockRejectedValue(new Error("store closed"));
-    const { onStatsUpdate } = renderPanel();
-    await settle();
-    await userEvent.click(unlockSwitch());
-    await settle();
-    expect(unlockSwitch()).toHaveAttribute("aria-checked", "false");
-    expect(onStatsUpdate).not.toHaveBeenCalled();
-    expect(messageLine()).toBe("");
-  });
+  it.each([
+    ["the device is full", new DOMException("quota", "QuotaExceededError"), T.storageFull],
+    ["the store fails otherwise", new Error("store closed"), T.writeFailed],
+  ])(
+    "a write that fails because %s turns the switch back, claims nothing and says why",
+    async (_, error, text) => {
+      vi.spyOn(store, "setUnlockAllPhases").mockRejectedValue(error);
+      const { onStatsUpdate } = renderPanel();
+      await settle();
+      await userEvent.click(unlockSwitch());
+      await settle();
+      expect(unlockSwitch()).toHaveAttribute("aria-checked", "false");
+      expect(onStatsUpdate).not.toHaveBeenCalled();
+      expect(messageLine()).toBe(text);
+      expect(messageKind()).toBe("error");
+    },
+  );
 });
 
 describe("resetting progress", () => {
@@ -371,7 +399,7 @@ describe("resetting progress", () => {
     setOpen(true);
     expect(button(T.resetConfirm)).toBeInTheDocument();
     await user.click(button(T.resetCancel));
-    expect(button(T.resetStart)).toBeInTheDocument();
+    expect(button(T.resetStart)).toHaveFocus();
     expect(dialog().queryByRole("button", { name: T.resetConfirm })).toBeNull();
   });
 
@@ -393,6 +421,61 @@ describe("resetting progress", () => {
     expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(messageLine()).toBe(T.resetDone);
     expect(button(T.resetStart)).toBeInTheDocument();
+  });
+
+  it("a reset on a full device says so, keeps the confirmation and changes nothing", async () => {
+    const cards = [makeCard({ id: "alpha_1", box: 4 })];
+    await replaceProgress(cards, []);
+    vi.spyOn(store, "resetAllProgress").mockRejectedValue(new DOMException("quota", "QuotaExceededError"));
+    const user = userEvent.setup();
+    const { onStatsUpdate, onClose } = renderPanel();
+    await user.click(button(T.resetStart));
+    await user.click(button(T.resetConfirm));
+    await settle();
+    expect(messageLine()).toBe(T.storageFull);
+    expect(button(T.resetConfirm)).toBeInTheDocument();
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(await readAllCards()).toEqual(cards);
+  });
+
+  it("keeps the progress before a reset, which one tap and a confirmation bring back", async () => {
+    const cards = [
+      makeCard({ id: "alpha_1", box: 4, reviewCount: 3, successCount: 3, streak: 3 }),
+      makeWordCard(2, { box: 5 }),
+    ];
+    const logs = [makeReviewLog({ id: 1 })];
+    await replaceProgress(cards, logs);
+    const user = userEvent.setup();
+    renderPanel();
+    await user.click(button(T.resetStart));
+    await user.click(button(T.resetConfirm));
+    await settle();
+    expect(await readAllReviewLogs()).toEqual([]);
+
+    await user.click(dialog().getByRole("button", { name: new RegExp(T.beforeReset) }));
+    await settle();
+    const question = within(
+      dialog().getByRole("group", { name: "پیشرفت فعلی با وضعیت پیش از بازنشانی جایگزین شود؟" }),
+    );
+    // Cards, in box 5, answers: the copy against the reset progress.
+    expect(question.getAllByRole("row").map((row) => row.textContent)).toEqual([
+      "نسخهٔ ایمنیپیشرفت فعلی",
+      "کارت‌ها22",
+      "در خانهٔ ۵10",
+      "پاسخ‌ها10",
+      expect.stringMatching(/^تاریخ.+اکنون$/) as string,
+    ]);
+    await user.click(question.getByRole("button", { name: T.restoreConfirm }));
+    await settle();
+    expect(await readAllCards()).toEqual(cards);
+    expect((await readAllReviewLogs()).map((log) => log.cardId)).toEqual(["alpha_1"]);
+    // Restoring the copy kept the reset progress in turn, newest first.
+    expect(
+      dialog()
+        .getAllByRole("button", { name: /بازگرداندن وضعیت پیش از/ })
+        .map((copy) => copy.textContent.startsWith(T.beforeRestore)),
+    ).toEqual([true, false]);
   });
 
   it("closes the panel 1200 ms after the reset, even when closed and reopened meanwhile; reopened it shows no message", async () => {
@@ -484,7 +567,7 @@ describe("backup and restore controls", () => {
     expect(fileName).toMatch(/^tozvik_backup_\d{4}-\d{2}-\d{2}\.json$/);
     expect(type).toBe("application/json");
     expect((JSON.parse(text) as { cards: unknown[] }).cards).toEqual([makeCard({ id: "alpha_2" })]);
-    expect(messageLine()).toBe("فایل ذخیره شد.");
+    expect(messageLine()).toBe("فایل پشتیبان به بخش دانلودهای مرورگر فرستاده شد");
   });
 
   it("the restore button opens the file chooser, which accepts any file", async () => {
@@ -495,21 +578,75 @@ describe("backup and restore controls", () => {
     expect(fileInput()).not.toHaveAttribute("accept");
   });
 
-  it("restores a chosen file, clears the chooser, and the same file chosen again restores again", async () => {
+  const question = () => within(dialog().getByRole("group", { name: T.restoreQuestion }));
+
+  it("shows a chosen file against the current progress and replaces nothing until asked once", async () => {
+    const user = userEvent.setup({ applyAccept: false });
+    const { onStatsUpdate } = renderPanel();
+    const file = backupFile({
+      exportDate: "2025-03-20T20:40:00.000Z",
+      cards: [makeCard({ id: "alpha_5", box: 5 }), makeWordCard(3, { box: 2 })],
+      logs: [makeReviewLog({ cardId: "alpha_5" })],
+    });
+    await user.upload(fileInput(), file);
+    await settle();
+    expect(fileInput().value).toBe("");
+    expect(
+      question()
+        .getAllByRole("row")
+        .map((row) => row.textContent),
+    ).toEqual([
+      "این فایلپیشرفت فعلی",
+      "کارت‌ها21239",
+      "در خانهٔ ۵10",
+      "پاسخ‌ها10",
+      "تاریخ1 فروردین 1404 ساعت 00:10اکنون",
+    ]);
+    expect(await readAllCards()).toHaveLength(1239);
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+
+    expect(dialog().getByRole("group", { name: T.restoreQuestion })).toHaveFocus();
+    await user.click(question().getByRole("button", { name: T.restoreCancel }));
+    expect(dialog().queryByRole("group", { name: T.restoreQuestion })).toBeNull();
+    // The tapped button is gone: the keyboard lands back on the restore button, inside the dialog.
+    expect(button(T.restore)).toHaveFocus();
+    expect(await readAllCards()).toHaveLength(1239);
+  });
+
+  it("restores a chosen file once confirmed, and the same file chosen again asks and restores again", async () => {
     const user = userEvent.setup({ applyAccept: false });
     const { onStatsUpdate } = renderPanel();
     const file = backupFile({ cards: [makeCard({ id: "alpha_5", box: 3 })], logs: [] });
     await user.upload(fileInput(), file);
     await settle();
-    expect(fileInput().value).toBe("");
+    await user.click(question().getByRole("button", { name: T.restoreConfirm }));
+    await settle();
     expect(await readAllCards()).toEqual([makeCard({ id: "alpha_5", box: 3 })]);
     expect(messageLine()).toBe("پشتیبان با موفقیت بازیابی شد (1 کارت).");
+    expect(dialog().queryByRole("group", { name: T.restoreQuestion })).toBeNull();
 
     await replaceProgress([makeCard({ id: "alpha_1" })], []);
     await user.upload(fileInput(), file);
     await settle();
+    await user.click(question().getByRole("button", { name: T.restoreConfirm }));
+    await settle();
     expect(await readAllCards()).toEqual([makeCard({ id: "alpha_5", box: 3 })]);
     expect(onStatsUpdate).toHaveBeenCalledTimes(2);
+    expect(dialog().getAllByRole("button", { name: /بازگرداندن وضعیت پیش از بازیابی/ })).toHaveLength(2);
+  });
+
+  it("a valid file on a full device says the device is full, not that the file is invalid", async () => {
+    vi.spyOn(store, "replaceProgress").mockRejectedValue(new DOMException("quota", "QuotaExceededError"));
+    const user = userEvent.setup({ applyAccept: false });
+    const { onStatsUpdate } = renderPanel();
+    await user.upload(fileInput(), backupFile({ cards: [makeCard({ id: "alpha_5", box: 3 })] }));
+    await settle();
+    await user.click(question().getByRole("button", { name: T.restoreConfirm }));
+    await settle();
+    expect(messageLine()).toBe(T.storageFull);
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    expect(question().getByRole("button", { name: T.restoreConfirm })).toBeInTheDocument();
+    expect(await readAllCards()).toHaveLength(1239);
   });
 
   it("a malformed file shows the error and changes nothing", async () => {

@@ -17,6 +17,7 @@ import {
 } from "./SettingsSections";
 import { AboutSheet } from "./AboutSheet";
 import { makerSite } from "./maker";
+import { SafetyCopiesSection } from "./RestoreSections";
 import { useSettingsPanel } from "./useSettingsPanel";
 import { VoiceClipsSection } from "./VoiceClipsSection";
 
@@ -25,7 +26,8 @@ export interface SettingsPanelProps {
   onClose: () => void;
   onStatsUpdate: () => Promise<void>;
   autoPlayAudio: boolean;
-  onToggleAutoPlay: () => void;
+  /** False when the choice could not be stored, which leaves the switch as it was. */
+  onToggleAutoPlay: () => boolean;
 }
 
 export function SettingsPanel({
@@ -35,7 +37,7 @@ export function SettingsPanel({
   autoPlayAudio,
   onToggleAutoPlay,
 }: SettingsPanelProps) {
-  const panel = useSettingsPanel({ isOpen, onClose, onStatsUpdate });
+  const panel = useSettingsPanel({ isOpen, onClose, onStatsUpdate, onToggleAutoPlay });
   const fileInput = useRef<HTMLInputElement>(null);
 
   const restoreChosenFile = (event: ChangeEvent<HTMLInputElement>) => {
@@ -68,12 +70,10 @@ export function SettingsPanel({
               <X className="size-5" aria-hidden="true" />
             </IconButton>
           </div>
-          <div className="pt-3">
-            <MessageLine message={panel.message} />
-          </div>
+          <MessageLine message={panel.message} />
         </div>
-        <div className="space-y-3 px-4 pb-4">
-          <AutoPlaySection isOn={autoPlayAudio} onToggle={onToggleAutoPlay} />
+        <div className="space-y-3 px-4 pt-3 pb-4">
+          <AutoPlaySection isOn={autoPlayAudio} onToggle={panel.toggleAutoPlay} />
           <VoiceSection
             isSpeaking={panel.speechWay !== null}
             isBusy={panel.isVoiceBusy}
@@ -84,8 +84,15 @@ export function SettingsPanel({
           <VoiceClipsSection clips={panel.clips} />
           <UnlockSection isOn={panel.isUnlocked} onToggle={() => void panel.toggleUnlock()} />
           <BackupSection
+            pendingRestore={panel.pendingRestore}
             onSave={() => void panel.saveBackup()}
             onChooseFile={() => fileInput.current?.click()}
+            onConfirmRestore={() => void panel.confirmRestore()}
+            onCancelRestore={panel.cancelRestore}
+          />
+          <SafetyCopiesSection
+            copies={panel.safetyCopies}
+            onRestore={(copy) => void panel.restoreFromSafetyCopy(copy)}
           />
           <ResetSection
             isConfirming={panel.isResetConfirming}

@@ -15,6 +15,7 @@ import {
   Speech,
   Volume2,
 } from "lucide-react";
+import { useRef } from "react";
 import type { ReactNode } from "react";
 import { about, settings as texts } from "../strings";
 import { Latin } from "../ui/Armenian";
@@ -24,21 +25,33 @@ import { Badge } from "../ui/Chip";
 import { Spinner } from "../ui/Spinner";
 import { Switch } from "../ui/Switch";
 import type { MakerSite } from "./makerSite";
+import { RestoreQuestion } from "./RestoreSections";
+import { useRefocusWhenLost } from "./useRefocusWhenLost";
+import type { PendingRestore } from "./restoreFlow";
 import type { Message } from "./useMessageLine";
 
 const icon = "size-5 shrink-0";
 
-/** The line under the header; a live region, so a new message is read out. */
+/**
+ * The line under the header; a live region, so a new message is read out. It
+ * floats over the top of the sections instead of taking room among them, so a
+ * message coming and going never moves what the learner is about to tap, and
+ * taps pass through it to what lies under it.
+ */
 export function MessageLine({ message }: { message: Message | null }) {
   return (
-    <div role="status" aria-live="polite" className="px-4">
+    <div
+      role="status"
+      aria-live="polite"
+      className="pointer-events-none absolute inset-x-0 top-full px-4 pt-2"
+    >
       {message && (
         <p
           data-kind={message.kind}
-          className={`mb-3 flex items-start gap-2 rounded-2xl border px-3 py-2 text-sm ${
+          className={`flex items-start gap-2 rounded-2xl border px-3 py-2 text-sm shadow-lg shadow-black/40 ${
             message.kind === "success"
-              ? "border-emerald-500/30 bg-emerald-500/15 text-emerald-200"
-              : "border-rose-500/30 bg-rose-500/15 text-rose-200"
+              ? "border-emerald-500/40 bg-emerald-950 text-emerald-200"
+              : "border-rose-500/40 bg-rose-950 text-rose-200"
           }`}
         >
           {message.kind === "success" ? (
@@ -168,13 +181,27 @@ export function UnlockSection({ isOn, onToggle }: { isOn: boolean; onToggle: () 
   );
 }
 
-export function BackupSection({ onSave, onChooseFile }: { onSave: () => void; onChooseFile: () => void }) {
+interface BackupSectionProps {
+  pendingRestore: PendingRestore | null;
+  onSave: () => void;
+  onChooseFile: () => void;
+  onConfirmRestore: () => void;
+  onCancelRestore: () => void;
+}
+
+export function BackupSection({
+  pendingRestore,
+  onSave,
+  onChooseFile,
+  onConfirmRestore,
+  onCancelRestore,
+}: BackupSectionProps) {
+  const restoreButton = useRef<HTMLButtonElement>(null);
+  // Once the question is answered its buttons are gone: focus goes back to where the restore began.
+  useRefocusWhenLost(restoreButton, pendingRestore === null);
   return (
     <Card className="space-y-3 p-4">
-      <div className="flex flex-wrap items-center gap-2">
-        <h3 className="font-semibold">{texts.backup.title}</h3>
-        <Badge className="ms-auto bg-slate-700/60 text-slate-300">{texts.backup.folder}</Badge>
-      </div>
+      <h3 className="font-semibold">{texts.backup.title}</h3>
       <div className="grid grid-cols-2 gap-2">
         <Button
           tone="success"
@@ -185,6 +212,7 @@ export function BackupSection({ onSave, onChooseFile }: { onSave: () => void; on
           {texts.backup.save}
         </Button>
         <Button
+          ref={restoreButton}
           className="px-2 text-sm"
           onClick={onChooseFile}
           icon={<ArchiveRestore className="size-4 shrink-0" aria-hidden="true" />}
@@ -192,7 +220,10 @@ export function BackupSection({ onSave, onChooseFile }: { onSave: () => void; on
           {texts.backup.restore}
         </Button>
       </div>
-      <p className="text-xs text-slate-400">{texts.backup.place}</p>
+      <p className="text-xs leading-relaxed text-slate-400">{texts.backup.place}</p>
+      {pendingRestore && (
+        <RestoreQuestion pending={pendingRestore} onConfirm={onConfirmRestore} onCancel={onCancelRestore} />
+      )}
     </Card>
   );
 }
@@ -205,6 +236,9 @@ interface ResetSectionProps {
 }
 
 export function ResetSection({ isConfirming, onAsk, onCancel, onConfirm }: ResetSectionProps) {
+  const cancel = useRef<HTMLButtonElement>(null);
+  const start = useRef<HTMLButtonElement>(null);
+  useRefocusWhenLost(isConfirming ? cancel : start, isConfirming);
   return (
     <Card className="space-y-3 border-rose-500/30 bg-rose-500/10 p-4">
       <div className="flex items-center gap-2">
@@ -214,13 +248,15 @@ export function ResetSection({ isConfirming, onAsk, onCancel, onConfirm }: Reset
       <p className="text-sm text-rose-200/80">{texts.reset.text}</p>
       {isConfirming ? (
         <div className="grid grid-cols-2 gap-2">
-          <Button onClick={onCancel}>{texts.reset.cancel}</Button>
+          <Button ref={cancel} onClick={onCancel}>
+            {texts.reset.cancel}
+          </Button>
           <Button tone="primary" onClick={onConfirm}>
             {texts.reset.confirm}
           </Button>
         </div>
       ) : (
-        <Button tone="danger" className="w-full" onClick={onAsk}>
+        <Button ref={start} tone="danger" className="w-full" onClick={onAsk}>
           {texts.reset.start}
         </Button>
       )}

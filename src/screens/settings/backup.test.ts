@@ -5,8 +5,10 @@ import {
   initializeDatabase,
   readAllCards,
   readAllReviewLogs,
+  recordReview,
   replaceProgress,
   setUnlockAllPhases,
+  withoutLogId,
 } from "../../store";
 import type { Card, ReviewLog } from "../../store";
 import {
@@ -16,15 +18,38 @@ import {
   makeWordCard,
   resetDatabase,
 } from "../../store/testing";
-import { backupFileName, buildBackupDocument, exportBackup, restoreBackup } from "./backup";
-import type { BackupDevices, MessageKind } from "./backup";
+import { listSafetyCopies } from "../../store";
+import { applyRestore, backupFileName, buildBackupDocument, checkBackupText, exportBackup } from "./backup";
+import type { BackupDevices, MessageKind, RestoreDevices, ShowMessage } from "./backup";
+import { MAX_BACKUP_CHARS } from "./backupDocument";
 
-const SAVED_TO_FOLDER = "فایل بک‌آپ در پوشه اختصاصی Downloads/Tozvik ذخیره شد ✅";
-const DOWNLOADED = "فایل ذخیره شد.";
+const SAVED_TO_FOLDER = "فایل پشتیبان در پوشهٔ اختصاصی Downloads/Tozvik ذخیره شد ✅";
+const DOWNLOADED = "فایل پشتیبان به بخش دانلودهای مرورگر فرستاده شد";
+const SAVED_AS = (name: string) => `فایل پشتیبان ذخیره شد: ${name}`;
+const SAVE_CANCELLED = "فایل پشتیبان ذخیره نشد؛ پنجرهٔ ذخیره بدون انتخاب فایل بسته شد.";
+const TOO_LARGE = "این فایل برای یک پشتیبان توزویک بیش از حد بزرگ است؛ چیزی تغییر نکرد.";
+const STORAGE_FULL =
+  "فضای ذخیره‌سازی دستگاه پر است؛ این تغییر ذخیره نشد. کمی فضا آزاد کنید و دوباره تلاش کنید.";
+const WRITE_FAILED = "ذخیره‌سازی روی دستگاه انجام نشد؛ این تغییر ذخیره نشد. دوباره تلاش کنید.";
 const SAVE_FAILED = "خطا در ذخیره فایل پشتیبان!";
 const NO_CARDS = "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!";
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
 const restored = (count: number) => `پشتیبان با موفقیت بازیابی شد (${count} کارت).`;
+
+/** A restore the learner confirms at once: the file checked, then applied. */
+async function restoreText(
+  text: string,
+  show: ShowMessage,
+  onStatsUpdate: () => Promise<void>,
+  devices?: RestoreDevices,
+): Promise<void> {
+  const check = checkBackupText(text);
+  if (check.kind === "refused") show(check.message, "error");
+  else await applyRestore(check.plan, show, onStatsUpdate, devices);
+}
+
+/** The logs as a restore stores them: fresh ids, so only their order and content are compared. */
+const withoutIds = (logs: readonly ReviewLog[]) => logs.map(withoutLogId);
 
 function messages() {
   const shown: [string, MessageKind][] = [];
@@ -36,11 +61,6 @@ async function storeContents() {
 }
 
 const backupText = (document: unknown) => JSON.stringify(document);
-const withoutId = (log: ReviewLog): Omit<ReviewLog, "id"> => {
-  const copy: Partial<ReviewLog> = { ...log };
-  delete copy.id;
-  return copy as Omit<ReviewLog, "id">;
-};
 
 describe("buildBackupDocument", () => {
   it("writes the record byte for byte: keys in order, cards by id as text, logs by id, fields without value left out", () => {
@@ -156,6 +176,44 @@ describe("exportBackup", () => {
     expect(shown).toEqual([[DOWNLOADED, "success"]]);
   });
 
+  it.each<[string, BackupDevices["pickAndSave"], string, MessageKind, number]>([
+    [
+      "a chosen file is named",
+      () => Promise.resolve("progress.json"),
+      SAVED_AS("progress.json"),
+      "success",
+      0,
+    ],
+    [
+      "a dialog closed without a choice says nothing was saved",
+      () => Promise.resolve(null),
+      SAVE_CANCELLED,
+      "error",
+      0,
+    ],
+    [
+      "a dialog the page may not open falls back to the download",
+      () => Promise.reject(new DOMException("no gesture", "SecurityError")),
+      DOWNLOADED,
+      "success",
+      1,
+    ],
+  ])(
+    "with the browser's save dialog and no device plugin: %s",
+    async (_, pickAndSave, text, kind, downloads) => {
+      const fake = devices({ pickAndSave: vi.fn(pickAndSave) });
+      const { shown, show } = messages();
+      await exportBackup(show, fake);
+      expect(fake.pickAndSave).toHaveBeenCalledWith(
+        "tozvik_backup_2025-03-20.json",
+        buildBackupDocument(cards, logs, JUST_AFTER_TEHRAN_MIDNIGHT),
+        "application/json",
+      );
+      expect(fake.download).toHaveBeenCalledTimes(downloads);
+      expect(shown).toEqual([[text, kind]]);
+    },
+  );
+
   it.each([
     ["reading the cards fails", { readCards: () => Promise.reject(new Error("store closed")) }],
     [
@@ -195,7 +253,14 @@ describe("restoreBackup", () => {
   ];
   const backupLogs = [
     makeReviewLog({ id: 40, cardId: "alpha_2" }),
-    makeReviewLog({ id: 41, cardId: "word_7", isCorrect: false, boxBefore: 3, boxAfter: 2 }),
+    makeReviewLog({
+      id: 41,
+      cardId: "word_7",
+      itemType: "word",
+      isCorrect: false,
+      boxBefore: 3,
+      boxAfter: 2,
+    }),
   ];
 
   beforeEach(async () => {
@@ -206,7 +271,7 @@ describe("restoreBackup", () => {
   async function restore(text: string) {
     const { shown, show } = messages();
     const onStatsUpdate = vi.fn(() => Promise.resolve());
-    await restoreBackup(text, show, onStatsUpdate);
+    await restoreText(text, show, onStatsUpdate);
     return { shown, onStatsUpdate };
   }
 
@@ -214,7 +279,9 @@ describe("restoreBackup", () => {
     const { shown, onStatsUpdate } = await restore(
       backupText({ version: 2, cards: backupCards, logs: backupLogs }),
     );
-    expect(await storeContents()).toEqual({ cards: backupCards, logs: backupLogs });
+    const stored = await storeContents();
+    expect(stored.cards).toEqual(backupCards);
+    expect(withoutIds(stored.logs)).toEqual(withoutIds(backupLogs));
     expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(shown).toEqual([[restored(2), "success"]]);
   });
@@ -238,26 +305,75 @@ describe("restoreBackup", () => {
     expect(await storeContents()).toEqual({ cards: backupCards, logs: [] });
   });
 
-  it("a log without id gets a new one from the table's counter", async () => {
-    const log = withoutId(makeReviewLog({ cardId: "word_7" }));
-    await restore(backupText({ cards: backupCards, logs: [makeReviewLog({ id: 40 }), log] }));
-    const logs = await readAllReviewLogs();
-    expect(logs).toHaveLength(2);
-    expect(logs[0]).toEqual(makeReviewLog({ id: 40 }));
-    expect(logs[1]).toEqual({ ...log, id: expect.any(Number) as number });
-    expect(logs[1]?.id).toBeGreaterThan(40);
-  });
-
-  it("a log without id listed before one whose id the counter would hand out next does not fail the restore", async () => {
-    // The stored logs leave the counter at 2, so a log without id added first would take 3.
-    const log = withoutId(makeReviewLog({ cardId: "word_7" }));
+  it("logs get fresh ids in the order of the file's ids, logs without id after them", async () => {
+    const unnumbered = withoutLogId(
+      makeReviewLog({ cardId: "word_7", itemType: "word", isCorrect: false, boxBefore: 2, boxAfter: 1 }),
+    );
     const { shown } = await restore(
-      backupText({ cards: backupCards, logs: [log, makeReviewLog({ id: 3 })] }),
+      backupText({
+        cards: backupCards,
+        logs: [
+          unnumbered,
+          makeReviewLog({ id: 90, cardId: "word_7", itemType: "word" }),
+          makeReviewLog({ id: 12, cardId: "alpha_2" }),
+        ],
+      }),
     );
     expect(shown).toEqual([[restored(2), "success"]]);
     const logs = await readAllReviewLogs();
-    expect(logs.map((entry) => entry.cardId)).toEqual(["alpha_1", "word_7"]);
-    expect(logs[0]?.id).toBe(3);
+    expect(logs.map((log) => log.cardId)).toEqual(["alpha_2", "word_7", "word_7"]);
+    expect(logs.at(-1)).toMatchObject(unnumbered);
+    // Counted on from the logs the store held before: 1 and 2.
+    expect(logs.map((log) => log.id)).toEqual([3, 4, 5]);
+  });
+
+  it("a log id at the top of the exact range is not taken over, so the next answer still gets its log", async () => {
+    await restore(
+      backupText({
+        cards: backupCards,
+        logs: [makeReviewLog({ id: Number.MAX_SAFE_INTEGER, cardId: "alpha_2" })],
+      }),
+    );
+    const [log] = await readAllReviewLogs();
+    expect(log?.id).toBe(3);
+    await recordReview("alpha_2", true);
+    expect((await readAllReviewLogs()).map((entry) => entry.id)).toEqual([3, 4]);
+  });
+
+  const DROPPED_CARD = "1 کارت که در این برنامه نیست کنار گذاشته شد.";
+  const DROPPED_LOG = "1 پاسخِ مربوط به آن‌ها کنار گذاشته شد.";
+  it.each([
+    ["an id the catalogue does not have", { id: "word_1001", targetId: "word_1001" }, true],
+    ["an item type that does not match the id", { itemType: "sentence" as const }, true],
+    [
+      "an id of five million characters",
+      { id: "w".repeat(5_000_000), targetId: "w".repeat(5_000_000) },
+      true,
+    ],
+    // Its log names a real item with its own type, so it stays.
+    ["a target that is not the card's own item", { targetId: "word_8" }, false],
+  ])(
+    "a card with %s is left out, its logs when they name no item, and the message counts them",
+    async (_, fields, isLogDropped) => {
+      const stranger = makeWordCard(7, fields);
+      const strangerLog = makeReviewLog({ id: 50, cardId: stranger.id, itemType: stranger.itemType });
+      const { shown } = await restore(
+        backupText({ cards: [backupCards[0], stranger], logs: [backupLogs[0], strangerLog] }),
+      );
+      const message = [restored(1), DROPPED_CARD, ...(isLogDropped ? [DROPPED_LOG] : [])].join(" ");
+      expect(shown).toEqual([[message, "success"]]);
+      const stored = await storeContents();
+      expect(stored.cards).toEqual([backupCards[0]]);
+      const keptLogs = [backupLogs[0] as ReviewLog, ...(isLogDropped ? [] : [strangerLog])];
+      expect(withoutIds(stored.logs)).toEqual(withoutIds(keptLogs));
+    },
+  );
+
+  it("a store of 100,000 cards keeps only the catalogue's", async () => {
+    const strangers = Array.from({ length: 100_000 }, (_, n) => makeWordCard(1001 + n));
+    const { shown } = await restore(backupText({ cards: [...backupCards, ...strangers] }));
+    expect(shown).toEqual([[`${restored(2)} 100000 کارت که در این برنامه نیست کنار گذاشته شد.`, "success"]]);
+    expect(await readAllCards()).toEqual(backupCards);
   });
 
   it("keeps unknown fields of a record as they are", async () => {
@@ -352,6 +468,44 @@ describe("restoreBackup", () => {
       INVALID,
     ],
     ["a log's box after is 0", backupText({ cards: [card], logs: [{ ...log, boxAfter: 0 }] }), INVALID],
+    [
+      "a log's timestamp is 30 February",
+      backupText({ cards: [card], logs: [{ ...log, timestamp: "2024-02-30T10:00:00.000Z" }] }),
+      INVALID,
+    ],
+    [
+      "a log's timestamp is 29 February of a year that is not a leap year",
+      backupText({ cards: [card], logs: [{ ...log, timestamp: "2025-02-29T10:00:00.000Z" }] }),
+      INVALID,
+    ],
+    [
+      "a log's timestamp has hour 24",
+      backupText({ cards: [card], logs: [{ ...log, timestamp: "2025-03-20T24:00:00.000Z" }] }),
+      INVALID,
+    ],
+    [
+      "a card's count is 2^53 − 1",
+      backupText({
+        cards: [{ ...card, streak: 1, successCount: 1, reviewCount: Number.MAX_SAFE_INTEGER }],
+      }),
+      INVALID,
+    ],
+    [
+      "a card's count is above a million answers",
+      backupText({ cards: [{ ...card, reviewCount: 1_000_001 }] }),
+      INVALID,
+    ],
+    [
+      "the only card is no catalogue item",
+      backupText({ cards: [{ ...card, id: "alpha_40", targetId: "alpha_40" }] }),
+      NO_CARDS,
+    ],
+    ["the text is longer than any backup", " ".repeat(MAX_BACKUP_CHARS + 1), TOO_LARGE],
+    [
+      "more logs than ten years of answers",
+      backupText({ cards: [card], logs: Array.from({ length: 200_001 }, () => withoutLogId(log)) }),
+      TOO_LARGE,
+    ],
   ])("%s: shows one error and changes nothing", async (_, text, message) => {
     const { shown, onStatsUpdate } = await restore(text);
     expect(shown).toEqual([[message, "error"]]);
@@ -359,20 +513,45 @@ describe("restoreBackup", () => {
     expect(onStatsUpdate).not.toHaveBeenCalled();
   });
 
-  it("a failing store transaction changes nothing and shows the invalid-format message", async () => {
+  it.each([
+    ["the device is full", new DOMException("quota", "QuotaExceededError"), STORAGE_FULL],
+    ["the store fails otherwise", new Error("aborted"), WRITE_FAILED],
+  ])(
+    "a restore whose write fails because %s says so, refreshes nothing and changes nothing",
+    async (_, error, text) => {
+      const { shown, show } = messages();
+      const onStatsUpdate = vi.fn(() => Promise.resolve());
+      await restoreText(backupText({ cards: backupCards }), show, onStatsUpdate, {
+        saveSafetyCopy: () => Promise.resolve(),
+        replace: () => Promise.reject(error),
+      });
+      expect(shown).toEqual([[text, "error"]]);
+      expect(onStatsUpdate).not.toHaveBeenCalled();
+      expect(await storeContents()).toEqual(before);
+    },
+  );
+
+  it("a safety copy that cannot be kept stops the restore before anything is replaced", async () => {
     const { shown, show } = messages();
-    const onStatsUpdate = vi.fn(() => Promise.resolve());
-    await restoreBackup(backupText({ cards: backupCards }), show, onStatsUpdate, () =>
-      Promise.reject(new Error("quota")),
-    );
-    expect(shown).toEqual([[INVALID, "error"]]);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
-    expect(await storeContents()).toEqual(before);
+    const replace = vi.fn(() => Promise.resolve());
+    await restoreText(backupText({ cards: backupCards }), show, () => Promise.resolve(), {
+      saveSafetyCopy: () => Promise.reject(new DOMException("quota", "QuotaExceededError")),
+      replace,
+    });
+    expect(shown).toEqual([[STORAGE_FULL, "error"]]);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it("keeps the progress it replaces as a safety copy", async () => {
+    await restore(backupText({ cards: backupCards, logs: backupLogs }));
+    const [copy, ...older] = await listSafetyCopies();
+    expect(older).toEqual([]);
+    expect(copy).toMatchObject({ reason: "restore", cards: before.cards, logs: before.logs });
   });
 
   it("a refresh that fails does not turn a restore into a failure", async () => {
     const { shown, show } = messages();
-    await restoreBackup(backupText({ cards: backupCards }), show, () => Promise.reject(new Error("stats")));
+    await restoreText(backupText({ cards: backupCards }), show, () => Promise.reject(new Error("stats")));
     expect(shown).toEqual([[restored(2), "success"]]);
   });
 });
@@ -391,7 +570,7 @@ describe("restoring and starting again", () => {
     await setUnlockAllPhases(true);
     const settingsBefore = await getSettings();
     const { show } = messages();
-    await restoreBackup(
+    await restoreText(
       backupText({
         cards: [
           makeCard({ id: "alpha_1", box: 5 }),
@@ -439,9 +618,14 @@ describe("restoring and starting again", () => {
       },
     });
     await replaceProgress([makeCard({ id: "alpha_1" })], []);
-    await restoreBackup(saved, show, () => Promise.resolve());
-    expect(await storeContents()).toEqual({ cards, logs });
-    // And saved again, the file is the same byte for byte.
-    expect(buildBackupDocument(await readAllCards(), await readAllReviewLogs(), new Date())).toBe(saved);
+    await restoreText(saved, show, () => Promise.resolve());
+    const stored = await storeContents();
+    expect(stored.cards).toEqual(cards);
+    expect(withoutIds(stored.logs)).toEqual(withoutIds(logs));
+    // And saved again, the file is the same but for the logs' fresh ids.
+    const ids = /"id": \d+/g;
+    expect(
+      buildBackupDocument(await readAllCards(), await readAllReviewLogs(), new Date()).replace(ids, ""),
+    ).toBe(saved.replace(ids, ""));
   });
 });

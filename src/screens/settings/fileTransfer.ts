@@ -29,3 +29,38 @@ export function readTextFile(file: Blob): Promise<string> {
     reader.readAsText(file, "UTF-8");
   });
 }
+
+type SaveFilePicker = (options: {
+  suggestedName: string;
+  types: { description: string; accept: Record<string, string[]> }[];
+}) => Promise<FileSystemFileHandle>;
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === "AbortError";
+
+/**
+ * The browser's save dialog (`showSaveFilePicker`), where it offers one: writes
+ * `text` into the file the learner chose and gives that file's name, or null when
+ * the dialog was closed without a choice. Undefined where there is no such dialog.
+ */
+export function saveWithPicker(
+  scope: { showSaveFilePicker?: SaveFilePicker } = globalThis as { showSaveFilePicker?: SaveFilePicker },
+): ((fileName: string, text: string, type: string) => Promise<string | null>) | undefined {
+  const picker = scope.showSaveFilePicker;
+  if (typeof picker !== "function") return undefined;
+  return async (fileName, text, type) => {
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await picker.call(scope, {
+        suggestedName: fileName,
+        types: [{ description: "JSON", accept: { [type]: [".json"] } }],
+      });
+    } catch (error) {
+      if (isAbort(error)) return null;
+      throw error;
+    }
+    const writable = await handle.createWritable();
+    await writable.write(text);
+    await writable.close();
+    return handle.name;
+  };
+}

@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { readAllCards, readAllReviewLogs, replaceProgress } from "../../store";
 import type { ReviewLog } from "../../store";
 import { makeCard, makeReviewLog, makeWordCard, resetDatabase } from "../../store/testing";
-import { restoreBackup } from "./backup";
+import { applyRestore, checkBackupText } from "./backup";
 import type { MessageKind } from "./backup";
 
 type Json = Record<string, unknown>;
@@ -30,17 +30,25 @@ const dateKey = fc
 const timestamp = fc
   .date({ min: new Date("2000-01-01T00:00:00Z"), max: new Date("2099-12-31T00:00:00Z"), noInvalidDate: true })
   .map((date) => date.toISOString());
-const itemType = fc.constantFrom("alphabet", "word", "sentence");
 const box = fc.integer({ min: 1, max: 5 });
-const cardId = fc.oneof(
-  fc.constantFrom("alpha_1", "alpha_2", "word_1", "word_10", "word_9", "sent_200"),
-  fc.string({ maxLength: 8 }),
-);
+const ITEMS = {
+  alpha_1: "alphabet",
+  alpha_2: "alphabet",
+  alpha_39: "alphabet",
+  word_1: "word",
+  word_10: "word",
+  word_9: "word",
+  word_1000: "word",
+  sent_1: "sentence",
+  sent_200: "sentence",
+} as const;
+const cardId = fc.constantFrom(...(Object.keys(ITEMS) as (keyof typeof ITEMS)[]));
+const itemTypeOf = (id: string) => ITEMS[id as keyof typeof ITEMS];
 
-const cardWithId = (id: string) =>
+const cardWithId = (id: keyof typeof ITEMS) =>
   fc
     .record({
-      itemType,
+      itemType: fc.constant(itemTypeOf(id)),
       category: fc.string({ maxLength: 10 }),
       box,
       counts: fc.tuple(fc.nat(40), fc.nat(40), fc.nat(40)).map((values) => values.sort((a, b) => a - b)),
@@ -68,7 +76,12 @@ const cards = fc
 
 const logWithId = (id: number | undefined) =>
   fc
-    .record({ cardId, itemType, isCorrect: fc.boolean(), boxBefore: box, boxAfter: box, timestamp })
+    .record({ cardId, isCorrect: fc.boolean(), boxBefore: box, boxAfter: box, timestamp })
+    .map(({ cardId: logCardId, ...fields }) => ({
+      cardId: logCardId,
+      itemType: itemTypeOf(logCardId),
+      ...fields,
+    }))
     .map((fields): Json => (id === undefined ? fields : { id, ...fields }));
 
 const logs = fc
@@ -139,7 +152,7 @@ const CARD_FIELDS = {
   isFavorite: notBoolean,
 } as const;
 const LOG_FIELDS = {
-  id: notNumber,
+  id: fc.oneof(notNumber, fc.constantFrom(0, -1, 1.5)),
   cardId: notString,
   itemType: notString,
   timestamp: notString,
@@ -229,7 +242,7 @@ const duplicateOrMissingIds = fc
       ...(document.logs ?? []),
       {
         id: 501,
-        cardId: "x",
+        cardId: "word_1",
         itemType: "word",
         isCorrect: true,
         boxBefore: 1,
@@ -364,26 +377,27 @@ async function storeText() {
   return JSON.stringify({ cards: await readAllCards(), logs: await readAllReviewLogs() });
 }
 
-/** The stored records equal the document's: its cards, and its logs when it has a logs array (new ids for logs without one). */
+/**
+ * The stored records equal the document's: its cards, and when it has a logs array
+ * its logs, with fresh ids, in the order of the document's ids (logs without id last).
+ */
 async function holdsDocument(text: string): Promise<boolean> {
   const document = JSON.parse(text) as Json;
   const expectedCards = [...(document.cards as { id: string }[])].sort(byId);
   if (JSON.stringify(await readAllCards()) !== JSON.stringify(expectedCards)) return false;
   const storedLogs = await readAllReviewLogs();
-  if (!Array.isArray(document.logs)) return JSON.stringify(storedLogs) === JSON.stringify(BEFORE.logs);
+  if (!Array.isArray(document.logs)) return canonical(storedLogs) === canonical(BEFORE.logs);
   const documentLogs = document.logs as Partial<ReviewLog>[];
-  const carried = documentLogs
+  const numbered = documentLogs
     .filter((log) => Object.hasOwn(log, "id"))
     .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-  const carriedIds = new Set(carried.map((log) => log.id));
-  const numbered = storedLogs.filter((log) => carriedIds.has(log.id));
-  const renumbered = storedLogs
-    .filter((log) => !carriedIds.has(log.id))
-    .map((log) => canonical({ ...log, id: undefined }));
-  const withoutId = documentLogs.filter((log) => !Object.hasOwn(log, "id")).map((log) => canonical(log));
+  const expected = [...numbered, ...documentLogs.filter((log) => !Object.hasOwn(log, "id"))];
+  const ids = storedLogs.map((log) => log.id);
+  const isRising = ids.every((id, index) => index === 0 || id > (ids[index - 1] ?? 0));
   return (
-    JSON.stringify(numbered) === JSON.stringify(carried) &&
-    JSON.stringify(renumbered.sort()) === JSON.stringify(withoutId.sort())
+    isRising &&
+    JSON.stringify(storedLogs.map((log) => canonical({ ...log, id: undefined }))) ===
+      JSON.stringify(expected.map((log) => canonical({ ...log, id: undefined })))
   );
 }
 
@@ -402,14 +416,14 @@ describe("restoreBackup on generated files", () => {
         await replaceProgress(BEFORE.cards, BEFORE.logs);
         const shown: [string, MessageKind][] = [];
         let refreshes = 0;
-        await restoreBackup(
-          text,
-          (message, kind) => shown.push([message, kind]),
-          () => {
+        const show = (message: string, kind: MessageKind) => shown.push([message, kind]);
+        const check = checkBackupText(text);
+        if (check.kind === "refused") show(check.message, "error");
+        else
+          await applyRestore(check.plan, show, () => {
             refreshes += 1;
             return Promise.resolve();
-          },
-        );
+          });
         expect(shown).toHaveLength(1);
         const [[, kind]] = shown as [[string, MessageKind]];
         if (expected !== "either") expect(kind).toBe(expected);

@@ -1,6 +1,6 @@
-// The settings panel's one message line. Every message starts its own timer that
-// clears the line, whatever it shows by then: a newer message does not cancel the
-// timers of earlier ones.
+// The settings panel's one message line. Every message stays its full time: a
+// newer message replaces it and starts the clock anew, so an earlier message's
+// timer never clears a later one.
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { MessageKind, ShowMessage } from "./backup";
 
@@ -11,9 +11,14 @@ export interface Message {
   kind: MessageKind;
 }
 
-/** Timeouts that end with the component; the panel's close after a reset uses them too. */
-export function useTimers(): (action: () => void, delayMs: number) => void {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * Timeouts that end with the component; the panel's close after a reset uses them
+ * too. Scheduling gives back a function that cancels that one timeout.
+ */
+export function useTimers(): (action: () => void, delayMs: number) => () => void {
+  const pending = useRef(new Set<Timer>());
   useEffect(() => {
     const timers = pending.current;
     return () => {
@@ -27,6 +32,10 @@ export function useTimers(): (action: () => void, delayMs: number) => void {
       action();
     }, delayMs);
     pending.current.add(timer);
+    return () => {
+      clearTimeout(timer);
+      pending.current.delete(timer);
+    };
   }, []);
 }
 
@@ -37,13 +46,18 @@ export function useMessageLine(): {
 } {
   const [message, setMessage] = useState<Message | null>(null);
   const schedule = useTimers();
+  const cancelClearing = useRef<() => void>(() => undefined);
   const showMessage = useCallback<ShowMessage>(
     (text, kind) => {
+      cancelClearing.current();
       setMessage({ text, kind });
-      schedule(() => setMessage(null), MESSAGE_DURATION_MS);
+      cancelClearing.current = schedule(() => setMessage(null), MESSAGE_DURATION_MS);
     },
     [schedule],
   );
-  const clearMessage = useCallback(() => setMessage(null), []);
+  const clearMessage = useCallback(() => {
+    cancelClearing.current();
+    setMessage(null);
+  }, []);
   return { message, showMessage, clearMessage };
 }

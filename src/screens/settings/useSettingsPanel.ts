@@ -6,10 +6,21 @@ import { deviceClipStore } from "../../audio/deviceClipStore";
 import { nativeBridge, SPEECH_LANGUAGE } from "../../audio/nativeBridge";
 import { onSpeechWay, speakArmenianReportingWay } from "../../audio/pronunciation";
 import type { SpeechWay } from "../../audio/pronunciation";
-import { getSettings, resetAllProgress, setUnlockAllPhases } from "../../store";
+import {
+  getSettings,
+  listSafetyCopies,
+  resetAllProgress,
+  saveSafetyCopy,
+  setUnlockAllPhases,
+} from "../../store";
+import type { SafetyCopy } from "../../store";
+import { storageFailureText } from "../storageFailure";
 import { settings as texts, voiceClips as voiceTexts } from "../strings";
-import { exportBackup, restoreBackup } from "./backup";
+import { applyRestore, checkBackupText, exportBackup, isTooLargeToRead } from "./backup";
 import { readTextFile } from "./fileTransfer";
+import { planFromSafetyCopy, preparePendingRestore } from "./restoreFlow";
+import type { PendingRestore, RestoreSource } from "./restoreFlow";
+import type { RestorePlan } from "./backupDocument";
 import { makerSite } from "./maker";
 import { useMessageLine, useTimers } from "./useMessageLine";
 import { PRONUNCIATION_TEST_SAMPLE, VOICE_DATA_SAMPLE } from "./voiceSamples";
@@ -23,6 +34,8 @@ export interface SettingsPanelOptions {
   isOpen: boolean;
   onClose: () => void;
   onStatsUpdate: () => Promise<void>;
+  /** Flips automatic pronunciation; false when the choice could not be stored (and so did not change). */
+  onToggleAutoPlay: () => boolean;
 }
 
 export interface SettingsPanelState {
@@ -35,13 +48,21 @@ export interface SettingsPanelState {
   clips: VoiceClipsState;
   isAboutOpen: boolean;
   closeAbout: () => void;
+  /** A restore shown against the current progress, waiting for the learner's answer. */
+  pendingRestore: PendingRestore | null;
+  /** The kept safety copies, newest first. */
+  safetyCopies: readonly SafetyCopy[];
+  toggleAutoPlay: () => void;
   prepareVoice: () => Promise<void>;
   testPronunciation: () => Promise<void>;
   openSpeechSettings: () => Promise<void>;
   toggleUnlock: () => Promise<void>;
   saveBackup: () => Promise<void>;
-  /** Starts reading the file at once, so the chooser can be cleared right after. */
+  /** Starts reading the file at once, so the chooser can be cleared right after; then asks. */
   restoreFromFile: (file: Blob) => Promise<void>;
+  restoreFromSafetyCopy: (copy: SafetyCopy) => Promise<void>;
+  confirmRestore: () => Promise<void>;
+  cancelRestore: () => void;
   askReset: () => void;
   cancelReset: () => void;
   confirmReset: () => Promise<void>;
@@ -57,6 +78,7 @@ export function useSettingsPanel({
   isOpen,
   onClose,
   onStatsUpdate,
+  onToggleAutoPlay,
 }: SettingsPanelOptions): SettingsPanelState {
   const { message, showMessage, clearMessage } = useMessageLine();
   const schedule = useTimers();
@@ -66,11 +88,14 @@ export function useSettingsPanel({
   const [speechWay, setSpeechWay] = useState<SpeechWay | null>(null);
   const [isAboutOpen, setAboutOpen] = useState(false);
   const clips = useVoiceClips(deviceClipStore, isOpen, showMessage);
+  const [pendingRestore, setPendingRestore] = useState<PendingRestore | null>(null);
+  const [safetyCopies, setSafetyCopies] = useState<readonly SafetyCopy[]>([]);
   // Mirrors of state that actions read before React has drawn the last change.
   const unlockValue = useRef(false);
   const unlockTaps = useRef(0);
   const voiceRunning = useRef(false);
   const resetRunning = useRef(false);
+  const restoreRunning = useRef(false);
   const latestOnClose = useRef(onClose);
   useEffect(() => {
     latestOnClose.current = onClose;
@@ -105,6 +130,17 @@ export function useSettingsPanel({
       () => undefined,
     );
   }, [isOpen, showUnlocked]);
+
+  const reloadSafetyCopies = useCallback(() => {
+    listSafetyCopies().then(setSafetyCopies, () => undefined);
+  }, []);
+  useEffect(() => {
+    if (isOpen) reloadSafetyCopies();
+  }, [isOpen, reloadSafetyCopies]);
+
+  const toggleAutoPlay = useCallback(() => {
+    if (!onToggleAutoPlay()) showMessage(texts.autoPlay.saveFailed, "error");
+  }, [onToggleAutoPlay, showMessage]);
 
   const prepareVoice = useCallback(async () => {
     if (voiceRunning.current) return;
@@ -141,9 +177,10 @@ export function useSettingsPanel({
     showUnlocked(next);
     try {
       await setUnlockAllPhases(next);
-    } catch {
+    } catch (error) {
       // Nothing was stored: the switch goes back rather than claim a change.
       if (unlockValue.current === next) showUnlocked(!next);
+      showMessage(storageFailureText(error), "error");
       return;
     }
     refreshWithoutWaiting(onStatsUpdate);
@@ -152,14 +189,52 @@ export function useSettingsPanel({
 
   const saveBackup = useCallback(() => exportBackup(showMessage), [showMessage]);
 
-  const restoreFromFile = useCallback(
-    (file: Blob) =>
-      readTextFile(file).then(
-        (text) => restoreBackup(text, showMessage, onStatsUpdate),
-        () => showMessage(texts.backup.readFailed, "error"),
-      ),
-    [onStatsUpdate, showMessage],
+  const askToRestore = useCallback(
+    async (plan: RestorePlan, source: RestoreSource) => {
+      try {
+        setPendingRestore(await preparePendingRestore(plan, source));
+      } catch (error) {
+        showMessage(storageFailureText(error), "error");
+      }
+    },
+    [showMessage],
   );
+
+  const restoreFromFile = useCallback(
+    async (file: Blob) => {
+      if (isTooLargeToRead(file)) {
+        showMessage(texts.backup.tooLarge, "error");
+        return;
+      }
+      let text: string;
+      try {
+        text = await readTextFile(file);
+      } catch {
+        showMessage(texts.backup.readFailed, "error");
+        return;
+      }
+      const check = checkBackupText(text);
+      if (check.kind === "refused") showMessage(check.message, "error");
+      else await askToRestore(check.plan, { kind: "file" });
+    },
+    [askToRestore, showMessage],
+  );
+
+  const restoreFromSafetyCopy = useCallback(
+    (copy: SafetyCopy) => askToRestore(planFromSafetyCopy(copy), { kind: "copy", reason: copy.reason }),
+    [askToRestore],
+  );
+
+  const cancelRestore = useCallback(() => setPendingRestore(null), []);
+
+  const confirmRestore = useCallback(async () => {
+    if (!pendingRestore || restoreRunning.current) return;
+    restoreRunning.current = true;
+    const isRestored = await applyRestore(pendingRestore.plan, showMessage, onStatsUpdate);
+    restoreRunning.current = false;
+    if (isRestored) setPendingRestore(null);
+    reloadSafetyCopies();
+  }, [onStatsUpdate, pendingRestore, reloadSafetyCopies, showMessage]);
 
   const askReset = useCallback(() => setResetConfirming(true), []);
   const cancelReset = useCallback(() => setResetConfirming(false), []);
@@ -168,18 +243,21 @@ export function useSettingsPanel({
     if (resetRunning.current) return;
     resetRunning.current = true;
     try {
+      await saveSafetyCopy("reset");
       await resetAllProgress();
-    } catch {
+    } catch (error) {
       // The reset is one transaction: on failure nothing changed, and the confirmation stays.
+      showMessage(storageFailureText(error), "error");
       return;
     } finally {
       resetRunning.current = false;
+      reloadSafetyCopies();
     }
     setResetConfirming(false);
     refreshWithoutWaiting(onStatsUpdate);
     showMessage(texts.reset.done, "success");
     schedule(() => latestOnClose.current(), CLOSE_AFTER_RESET_MS);
-  }, [onStatsUpdate, schedule, showMessage]);
+  }, [onStatsUpdate, reloadSafetyCopies, schedule, showMessage]);
 
   const openMakerSite = useCallback(async () => {
     const site = makerSite();
@@ -202,12 +280,18 @@ export function useSettingsPanel({
     clips,
     isAboutOpen,
     closeAbout,
+    pendingRestore,
+    safetyCopies,
+    toggleAutoPlay,
     prepareVoice,
     testPronunciation,
     openSpeechSettings,
     toggleUnlock,
     saveBackup,
     restoreFromFile,
+    restoreFromSafetyCopy,
+    confirmRestore,
+    cancelRestore,
     askReset,
     cancelReset,
     confirmReset,

@@ -114,16 +114,46 @@ describe("start-up", () => {
     expect(await screen.findByRole("navigation")).toBeInTheDocument();
   });
 
-  it("reports a store that cannot be prepared and starts once a retry succeeds", async () => {
-    vi.spyOn(store, "initializeDatabase")
-      .mockRejectedValueOnce(new Error("InvalidStateError: IndexedDB refused"))
-      .mockResolvedValueOnce(undefined);
-    render(<AppShell />);
-    const alert = await screen.findByRole("alert");
-    expect(within(alert).getByText("پایگاه داده آفلاین آماده نشد")).toBeInTheDocument();
-    expect(within(alert).getByText(/IndexedDB refused/)).toBeInTheDocument();
-    expect(screen.queryByRole("navigation")).toBeNull();
-    await userEvent.click(within(alert).getByRole("button", { name: "تلاش دوباره" }));
-    expect(await screen.findByRole("navigation")).toBeInTheDocument();
-  });
+  const PRIVATE_WINDOW = /پنجرهٔ خصوصی/;
+  it.each<[string, unknown, RegExp]>([
+    [
+      "a full device is named, and no private window blamed",
+      Object.assign(new Error("OpenFailedError QuotaExceededError"), {
+        name: "OpenFailedError",
+        inner: new DOMException("quota", "QuotaExceededError"),
+      }),
+      /فضای ذخیره‌سازی دستگاه پر است/,
+    ],
+    [
+      "storage the browser refuses points at private windows",
+      new DOMException("refused", "InvalidStateError"),
+      PRIVATE_WINDOW,
+    ],
+    [
+      "a missing IndexedDB points at private windows",
+      Object.assign(new Error("no indexedDB"), { name: "MissingAPIError" }),
+      PRIVATE_WINDOW,
+    ],
+    [
+      "a store of a newer version asks for a reload",
+      new DOMException("newer", "VersionError"),
+      /نسخهٔ تازه‌تری/,
+    ],
+    ["anything else asks to try again", new Error("UnknownError: Internal error"), /دوباره تلاش کنید/],
+  ])(
+    "a start that fails: %s, in one Persian message, then a retry starts the app",
+    async (_, error, hint) => {
+      vi.spyOn(store, "initializeDatabase").mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
+      render(<AppShell />);
+      const alert = await screen.findByRole("alert");
+      expect(within(alert).getByText("پایگاه داده آفلاین آماده نشد")).toBeInTheDocument();
+      expect(within(alert).getByText(hint)).toBeInTheDocument();
+      if (hint !== PRIVATE_WINDOW) expect(alert).not.toHaveTextContent(PRIVATE_WINDOW);
+      // Not the store's English text.
+      expect(alert.textContent).not.toMatch(/[A-Za-z]/);
+      expect(screen.queryByRole("navigation")).toBeNull();
+      await userEvent.click(within(alert).getByRole("button", { name: "تلاش دوباره" }));
+      expect(await screen.findByRole("navigation")).toBeInTheDocument();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useState } from "react";
 import { AppHeader } from "./AppHeader";
-import { readAutoPlay, writeAutoPlay } from "./autoPlayPreference";
+import { useAutoPlayPreference } from "./autoPlayPreference";
 import { LoadingScreen } from "./LoadingScreen";
 import { ActiveScreen } from "./ActiveScreen";
 import { TabBar } from "./TabBar";
@@ -18,15 +18,8 @@ export function AppShell() {
   const { stats, refreshStats } = useStats();
   const { startup, retry } = useStartup(refreshStats);
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
-  const [autoPlayAudio, setAutoPlayAudio] = useState(() => readAutoPlay());
+  const { autoPlayAudio, toggleAutoPlay } = useAutoPlayPreference();
   const [isSettingsOpen, setSettingsOpen] = useState(false);
-
-  const toggleAutoPlay = useCallback(() => {
-    setAutoPlayAudio((isOn) => {
-      writeAutoPlay(!isOn);
-      return !isOn;
-    });
-  }, []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
   if (startup.phase !== "ready") return <LoadingScreen startup={startup} onRetry={retry} />;

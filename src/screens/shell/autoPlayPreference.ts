@@ -1,11 +1,59 @@
-// The automatic-pronunciation preference, kept in the browser's localStorage.
+// The automatic-pronunciation preference, kept in the browser's localStorage. The
+// storage may be missing (a web view without DOM storage), refuse reading (a
+// SecurityError under strict privacy settings) or refuse writing (quota): none of
+// that may stop the app, so every access is guarded here.
+import { useCallback, useState } from "react";
+
 export const AUTOPLAY_KEY = "leitner_autoplay";
 
-/** On unless the stored text is exactly "false"; a missing entry means on. */
-export function readAutoPlay(storage: Pick<Storage, "getItem"> = localStorage): boolean {
-  return storage.getItem(AUTOPLAY_KEY) !== "false";
+type PreferenceStorage = Pick<Storage, "getItem" | "setItem">;
+
+/** The page's localStorage, or null where there is none or touching it throws. */
+function browserStorage(): PreferenceStorage | null {
+  try {
+    return typeof localStorage === "undefined" ? null : localStorage;
+  } catch {
+    return null;
+  }
 }
 
-export function writeAutoPlay(isOn: boolean, storage: Pick<Storage, "setItem"> = localStorage): void {
-  storage.setItem(AUTOPLAY_KEY, String(isOn));
+/** On unless the stored text is exactly "false"; a missing entry, or storage that cannot be read, means on. */
+export function readAutoPlay(storage: Pick<Storage, "getItem"> | null = browserStorage()): boolean {
+  try {
+    return storage?.getItem(AUTOPLAY_KEY) !== "false";
+  } catch {
+    return true;
+  }
+}
+
+/** Stores the switch as "true" or "false"; false when the storage is missing or refused it. */
+export function writeAutoPlay(
+  isOn: boolean,
+  storage: Pick<Storage, "setItem"> | null = browserStorage(),
+): boolean {
+  if (!storage) return false;
+  try {
+    storage.setItem(AUTOPLAY_KEY, String(isOn));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The shell's copy of the preference. A switch that cannot be stored is not made:
+ * the value stays, and `toggleAutoPlay` gives false so the panel can say why.
+ */
+export function useAutoPlayPreference(storage?: PreferenceStorage | null): {
+  autoPlayAudio: boolean;
+  toggleAutoPlay: () => boolean;
+} {
+  const [autoPlayAudio, setAutoPlayAudio] = useState(() => readAutoPlay(storage ?? browserStorage()));
+  const toggleAutoPlay = useCallback(() => {
+    const next = !autoPlayAudio;
+    if (!writeAutoPlay(next, storage ?? browserStorage())) return false;
+    setAutoPlayAudio(next);
+    return true;
+  }, [autoPlayAudio, storage]);
+  return { autoPlayAudio, toggleAutoPlay };
 }

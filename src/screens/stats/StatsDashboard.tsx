@@ -122,7 +122,8 @@ function PhaseSection({ progress }: { progress: PhaseProgress }) {
                 <PhaseIcon phase={row.phase} state={row.state} />
                 <span className="truncate">{statistics.phases[row.phase]}</span>
               </span>
-              <span className="shrink-0 tabular-nums text-slate-400">
+              {/* Left to right, or a right-to-left line shows "0 / 39" as "39 / 0". */}
+              <span dir="ltr" className="shrink-0 tabular-nums text-slate-400">
                 {statistics.phaseCount(row.mastered, row.total)}
               </span>
             </div>

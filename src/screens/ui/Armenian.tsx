@@ -9,11 +9,29 @@ export function Armenian({ children, className = "" }: { children: ReactNode; cl
   );
 }
 
-/** Latin transcription inside a Persian line: left to right so its brackets do not flip. */
-export function Latin({ children, className = "" }: { children: ReactNode; className?: string }) {
+interface RunProps {
+  children: ReactNode;
+  className?: string;
+  /** Kept on one line: a short transcription or an IPA reads as one unit. */
+  noBreak?: boolean;
+}
+
+const noBreakClass = (noBreak: boolean) => (noBreak ? "whitespace-nowrap" : "");
+
+/**
+ * Latin text (a transcription, IPA, a name) inside a Persian line: an isolated
+ * left-to-right run, so its brackets do not flip and the Persian around it keeps
+ * its order.
+ */
+export function Latin({ children, className = "", noBreak = false }: RunProps) {
   return (
-    <span dir="ltr" className={className}>
+    <bdi dir="ltr" className={`${noBreakClass(noBreak)} ${className}`}>
       {children}
-    </span>
+    </bdi>
   );
+}
+
+/** A Persian run, such as a short transcription, kept apart from its neighbours and on one line. */
+export function PersianRun({ children, className = "", noBreak = false }: RunProps) {
+  return <bdi className={`${noBreakClass(noBreak)} ${className}`}>{children}</bdi>;
 }

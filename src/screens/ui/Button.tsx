@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, ReactNode } from "react";
+import type { ButtonHTMLAttributes, ReactNode, Ref } from "react";
 
 type Tone = "primary" | "secondary" | "danger" | "success" | "ghost";
 
@@ -11,6 +11,7 @@ const TONES: Record<Tone, string> = {
 };
 
 interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  ref?: Ref<HTMLButtonElement>;
   tone?: Tone;
   icon?: ReactNode;
 }

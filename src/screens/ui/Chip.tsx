@@ -19,7 +19,7 @@ export function Chip({
       type="button"
       aria-pressed={isActive}
       onClick={onClick}
-      className={`inline-flex min-h-9 shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-3.5 py-1.5 text-sm transition duration-150 ease-out ${
+      className={`inline-flex min-h-11 shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-3.5 py-1.5 text-sm transition duration-150 ease-out ${
         isActive ? activeClassName : "border-white/10 bg-slate-900 text-slate-300 hover:bg-slate-800"
       }`}
     >
