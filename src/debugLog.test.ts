@@ -51,8 +51,8 @@ describe("debug log", () => {
   });
 
   it("fills the counts into the migration text", () => {
-    expect(LOG_TEXTS.databaseMigrated(62)).toBe(
-      "Migrated Tozvik Database to datasetVersion 2. Reset 62 replaced duplicate cards to Box 1. Preserved all unchanged card progress.",
+    expect(LOG_TEXTS.databaseMigrated(3, 116)).toBe(
+      "Migrated Tozvik Database to datasetVersion 3. Reset 116 cards of replaced words to Box 1. Preserved all unchanged card progress.",
     );
   });
 });

@@ -15,8 +15,8 @@ export type LogSink = (entry: LogEntry) => void;
 
 export const LOG_TEXTS = {
   databaseInitialized: (count: number) => `Initialized Leitner Database with ${count} total cards.`,
-  databaseMigrated: (count: number) =>
-    `Migrated Tozvik Database to datasetVersion 2. Reset ${count} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`,
+  databaseMigrated: (version: number, count: number) =>
+    `Migrated Tozvik Database to datasetVersion ${version}. Reset ${count} cards of replaced words to Box 1. Preserved all unchanged card progress.`,
   cardsRepaired: (count: number) => `Repaired ${count} invalid card records at start-up.`,
   nativeSpeakFailed: "Native speak call failed:",
   nativeDownloadVoiceDataFailed: "Native downloadVoiceData not available or failed:",

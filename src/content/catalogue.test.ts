@@ -5,6 +5,7 @@ import {
   findSentence,
   findWord,
   REPLACED_WORD_IDS,
+  REVISED_WORD_IDS,
   SENTENCE_CATEGORIES,
   SENTENCES,
   WORD_CATEGORIES,
@@ -329,8 +330,11 @@ describe("lookups", () => {
 });
 
 describe("replaced words", () => {
-  it("names 62 word ids, all inside the word list", () => {
-    expect(REPLACED_WORD_IDS.size).toBe(62);
-    expect([...REPLACED_WORD_IDS].filter((id) => !/^word_([1-9]\d{0,2}|1000)$/.test(id))).toEqual([]);
+  it.each([
+    ["replaced in dataset version 2", REPLACED_WORD_IDS, 62],
+    ["revised in dataset version 3", REVISED_WORD_IDS, 56],
+  ])("names the word ids %s, all inside the word list", (_label, ids, size) => {
+    expect(ids.size).toBe(size);
+    expect([...ids].filter((id) => !/^word_([1-9]\d{0,2}|1000)$/.test(id))).toEqual([]);
   });
 });

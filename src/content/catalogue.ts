@@ -35,7 +35,7 @@ import type { Sentence, Word } from "./types";
 
 export { ALPHABET, findLetter } from "./core";
 export { SENTENCE_CATEGORIES, WORD_CATEGORIES } from "./categories";
-export { REPLACED_WORD_IDS } from "./replacedWords";
+export { REPLACED_WORD_IDS, REVISED_WORD_IDS } from "./replacedWords";
 export type { AlphabetLetter, Category, Sentence, Word } from "./types";
 
 export const WORDS: readonly Word[] = [

@@ -15,7 +15,9 @@ import { JUST_AFTER_TEHRAN_MIDNIGHT, makeSettings, resetDatabase, TODAY } from "
 
 const SEED_LINE = "Initialized Leitner Database with 1239 total cards.";
 const migrationLine = (count: number): string =>
-  `Migrated Tozvik Database to datasetVersion 2. Reset ${count} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`;
+  `Migrated Tozvik Database to datasetVersion 3. Reset ${count} cards of replaced words to Box 1. Preserved all unchanged card progress.`;
+/** The 62 words replaced in version 2 and the 56 revised in version 3, two ids in both. */
+const CHANGED_SINCE_VERSION_1 = 116;
 
 let log: { entries: LogEntry[]; restore: () => void };
 
@@ -221,7 +223,7 @@ describe("initializeDatabase on a store from dataset version 1", () => {
   const progressed = { box: 4, streak: 3, reviewCount: 7, successCount: 5, isFavorite: true } as const;
   const withProgress = (cards: Card[]): Card[] =>
     cards.map((card) =>
-      card.id === "word_245" || card.id === "word_244"
+      ["word_244", "word_245", "word_749"].includes(card.id)
         ? { ...card, ...progressed, lastReviewedDate: "2025-03-01", nextReviewDate: "2025-03-10" }
         : card,
     );
@@ -244,8 +246,8 @@ describe("initializeDatabase on a store from dataset version 1", () => {
     expect(await byId("word_244")).toMatchObject({ ...progressed, nextReviewDate: "2025-03-10" });
     expect((await byId("word_1"))?.nextReviewDate).toBe("2025-01-10");
     expect(await db.cards.count()).toBe(1239);
-    expect((await db.settings.get("global"))?.datasetVersion).toBe(2);
-    expect(infoTexts()).toEqual([migrationLine(62)]);
+    expect((await db.settings.get("global"))?.datasetVersion).toBe(3);
+    expect(infoTexts()).toEqual([migrationLine(CHANGED_SINCE_VERSION_1)]);
     expect(bulkPut).toHaveBeenCalledTimes(1);
   });
 
@@ -268,7 +270,7 @@ describe("initializeDatabase on a store from dataset version 1", () => {
     await storeFromVersion1(settings, withProgress);
     await initializeDatabase();
     expect((await byId("word_245"))?.box).toBe(1);
-    expect((await db.settings.get("global"))?.datasetVersion).toBe(2);
+    expect((await db.settings.get("global"))?.datasetVersion).toBe(3);
   });
 
   it("migrates a store with cards and no settings record, which then gets the defaults", async () => {
@@ -276,7 +278,7 @@ describe("initializeDatabase on a store from dataset version 1", () => {
     await initializeDatabase();
     expect((await byId("word_245"))?.box).toBe(1);
     expect(await db.settings.get("global")).toEqual(DEFAULT_SETTINGS);
-    expect(infoTexts()).toEqual([migrationLine(62)]);
+    expect(infoTexts()).toEqual([migrationLine(CHANGED_SINCE_VERSION_1)]);
   });
 
   it("keeps every other settings field, unlockAllPhases true included; only datasetVersion changes", async () => {
@@ -288,7 +290,7 @@ describe("initializeDatabase on a store from dataset version 1", () => {
     });
     await storeFromVersion1(old);
     await initializeDatabase();
-    expect(await db.settings.get("global")).toEqual({ ...old, datasetVersion: 2 });
+    expect(await db.settings.get("global")).toEqual({ ...old, datasetVersion: 3 });
   });
 
   it("adds missing word and sentence cards with creation values but never a missing letter", async () => {
@@ -318,7 +320,7 @@ describe("initializeDatabase on a store from dataset version 1", () => {
       cards.filter((card) => card.id !== "word_245" && card.id !== "word_995"),
     );
     await initializeDatabase();
-    expect(infoTexts()).toEqual([migrationLine(60)]);
+    expect(infoTexts()).toEqual([migrationLine(CHANGED_SINCE_VERSION_1 - 2)]);
     // The two missing replaced words come back as new cards.
     expect(await db.cards.count()).toBe(1239);
   });
@@ -336,16 +338,25 @@ describe("initializeDatabase on a store from dataset version 1", () => {
 
     expect(await byId("word_245")).toMatchObject({ box: 1, reviewCount: 0, successCount: 0, streak: 0 });
     expect(await byId("sent_9")).toBeDefined();
-    expect((await db.settings.get("global"))?.datasetVersion).toBe(2);
+    expect((await db.settings.get("global"))?.datasetVersion).toBe(3);
   });
 
-  it("does not migrate a store at version 2 whose cards came back from an old backup", async () => {
+  it("restarts only the revised words of a store at version 2, and adds no card an old backup left out", async () => {
     await storeFromVersion1({ datasetVersion: 2 }, (cards) =>
       withProgress(cards.filter((card) => card.id !== "sent_200")),
     );
     await initializeDatabase();
+    // word_749 changed its word in version 3; word_245 only in version 2.
+    expect(await byId("word_749")).toMatchObject({ box: 1, reviewCount: 0, nextReviewDate: TODAY });
     expect((await byId("word_245"))?.box).toBe(4);
     expect(await byId("sent_200")).toBeUndefined();
+    expect(infoTexts()).toEqual([migrationLine(56)]);
+  });
+
+  it("does not migrate a store at the current version", async () => {
+    await storeFromVersion1({ datasetVersion: 3 }, withProgress);
+    await initializeDatabase();
+    expect((await byId("word_749"))?.box).toBe(4);
     expect(log.entries).toEqual([]);
   });
 
@@ -490,6 +501,6 @@ describe("initializeDatabase on a store holding invalid cards", () => {
     await db.settings.put(makeSettings({ datasetVersion: 1 }));
     await initializeDatabase();
     expect(await byId("word_245")).toMatchObject({ itemType: "word", box: 1, reviewCount: 0 });
-    expect(infoTexts()).toEqual([repairLine(1), migrationLine(62)]);
+    expect(infoTexts()).toEqual([repairLine(1), migrationLine(CHANGED_SINCE_VERSION_1)]);
   });
 });

@@ -1,8 +1,8 @@
 // The learning store: the IndexedDB database, its three records, and the start-up
-// step that seeds a new store or migrates one filled from dataset version 1.
+// step that seeds a new store or migrates one filled from an earlier dataset version.
 import { Dexie, type EntityTable } from "dexie";
 import { ALPHABET, SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
-import { REPLACED_WORD_IDS } from "../content/replacedWords";
+import { CHANGED_WORD_IDS } from "../content/replacedWords";
 import { LOG_TEXTS, logInfo } from "../debugLog";
 import { DATABASE_NAME, SCHEMA, SCHEMA_VERSION, SETTINGS_KEY } from "./names";
 import { repairCard } from "./records";
@@ -52,7 +52,7 @@ export interface AppSettings {
 }
 
 /** The content version the built-in catalogue holds. */
-export const CURRENT_DATASET_VERSION = 2;
+export const CURRENT_DATASET_VERSION = 3;
 
 export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
   id: SETTINGS_KEY,
@@ -106,16 +106,25 @@ export function buildSeedCards(today: DateKey): Card[] {
 }
 
 export interface MigrationPlan {
-  /** Cards of replaced words, back at box 1 with no counts; favourite and last answer day kept. */
+  /** Cards of words that changed since the store's version, back at box 1 with no counts; favourite and last answer day kept. */
   reset: Card[];
-  /** Word and sentence cards the store lacks. Letters are never added back. */
+  /** Word and sentence cards a version-1 store lacks. Letters are never added back. */
   added: Card[];
 }
 
-/** What bringing cards from dataset version 1 to version 2 writes. */
-export function planMigration(cards: readonly Card[], today: DateKey): MigrationPlan {
+/** The word ids whose word changed after dataset version `fromVersion`. */
+function wordIdsChangedSince(fromVersion: number): Set<string> {
+  const changed = new Set<string>();
+  for (const [version, ids] of CHANGED_WORD_IDS)
+    if (version > fromVersion) for (const id of ids) changed.add(id);
+  return changed;
+}
+
+/** What bringing cards from dataset version `fromVersion` to the current one writes. */
+export function planMigration(cards: readonly Card[], fromVersion: number, today: DateKey): MigrationPlan {
+  const changed = wordIdsChangedSince(fromVersion);
   const reset = cards
-    .filter((card) => card.itemType === "word" && REPLACED_WORD_IDS.has(card.targetId))
+    .filter((card) => card.itemType === "word" && changed.has(card.targetId))
     .map((card): Card => ({
       ...card,
       box: 1,
@@ -124,6 +133,8 @@ export function planMigration(cards: readonly Card[], today: DateKey): Migration
       successCount: 0,
       nextReviewDate: today,
     }));
+  // Version 2 completed the word and sentence lists; a later store missing a card lost it in a restore.
+  if (fromVersion >= 2) return { reset, added: [] };
   const present = new Set(cards.map((card) => card.id));
   const added = [
     ...WORD_ENTRIES.filter((word) => !present.has(word.id)).map((word) =>
@@ -136,14 +147,16 @@ export function planMigration(cards: readonly Card[], today: DateKey): Migration
   return { reset, added };
 }
 
-/** Brings a store from dataset version 1 to version 2; gives the log line, or nothing when it was current. */
+/** Brings a store from an earlier dataset version to the current one; gives the log line, or nothing when it was current. */
 async function migrateIfNeeded(today: DateKey): Promise<string | undefined> {
   // Records written by older builds may lack fields, so read it as partial.
   const settings: Partial<AppSettings> | undefined = await db.settings.get(SETTINGS_KEY);
-  const version = settings?.datasetVersion;
-  if (settings && typeof version === "number" && version >= CURRENT_DATASET_VERSION) return undefined;
+  const stored = settings?.datasetVersion;
+  // A record without a version, or no record at all, was written by the first dataset's build.
+  const version = settings && typeof stored === "number" ? stored : 1;
+  if (version >= CURRENT_DATASET_VERSION) return undefined;
 
-  const { reset, added } = planMigration(await db.cards.toArray(), today);
+  const { reset, added } = planMigration(await db.cards.toArray(), version, today);
   if (reset.length > 0) await db.cards.bulkPut(reset);
   if (added.length > 0) await db.cards.bulkAdd(added);
   // An existing record keeps every field as it is, even one an older build never wrote.
@@ -152,7 +165,7 @@ async function migrateIfNeeded(today: DateKey): Promise<string | undefined> {
       ? ({ ...settings, datasetVersion: CURRENT_DATASET_VERSION } as AppSettings)
       : { ...DEFAULT_SETTINGS },
   );
-  return LOG_TEXTS.databaseMigrated(reset.length);
+  return LOG_TEXTS.databaseMigrated(CURRENT_DATASET_VERSION, reset.length);
 }
 
 async function seed(today: DateKey): Promise<string> {
@@ -193,7 +206,7 @@ async function initialize(now: Date): Promise<void> {
 let running: Promise<void> | undefined;
 
 /**
- * Seeds an empty store, or migrates one from dataset version 1; otherwise writes nothing.
+ * Seeds an empty store, or migrates one from an earlier dataset version; otherwise writes nothing.
  * A call made while another is still running joins it: two overlapping first runs
  * (React's doubled effects in development) would otherwise both find no cards and
  * the second bulk add would fail on existing keys.
