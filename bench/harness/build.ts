@@ -98,7 +98,7 @@ async function buildFloors(outDir: string): Promise<void> {
   writeFileSync(join(floorsDir, "words.json"), JSON.stringify(rows));
 }
 
-async function bundleProbe(): Promise<string> {
+export async function bundleProbe(): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: "warn",

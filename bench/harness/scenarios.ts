@@ -181,7 +181,7 @@ export async function growthRuns(plan: Plan, figures: RateFigures): Promise<void
       for (let run = 0; run < plan.runs; run++) {
         const { session, ms } = await warmStart(plan, userDataDir, figures.rate);
         entry.warm.push(ms);
-        entry.tapCard.push(...(await answerTaps(session, 1)).card);
+        entry.tapCard.push(...(await answerTaps(session, plan.tapsPerRun)).card);
         await closeSession(session, plan);
       }
     });

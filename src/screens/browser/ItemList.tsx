@@ -14,7 +14,7 @@ const WIDE_QUERY = "(min-width: 40rem)";
 /** Tailwind's gap-3, between rows and between the cards of a row. */
 const GAP_PX = 12;
 /** Rows drawn beyond each edge of the viewport, so a fling or the Tab key finds them ready. */
-const OVERSCAN_ROWS = 4;
+const OVERSCAN_ROWS = 2;
 
 interface ItemListProps<T extends BrowsableItem> {
   items: readonly T[];
