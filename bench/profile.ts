@@ -11,27 +11,10 @@ import { parseArgs } from "node:util";
 import type { CDPSession } from "playwright-core";
 import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
 import { bundleProbe } from "./harness/build";
-import {
-  ANSWER_KNOWN,
-  DUE_CHIP,
-  FIRST_CARD,
-  LIST_COUNT,
-  NEXT_CARD,
-  STARRED_ITEMS,
-  TAB_SCREENS,
-} from "./harness/markers";
+import { ANSWER_KNOWN, DUE_CHIP, FIRST_CARD, LIST_COUNT, NEXT_CARD, TAB_SCREENS } from "./harness/markers";
 import type { TabFigure } from "./harness/markers";
-import {
-  launch,
-  serviceWorkerReady,
-  settle,
-  tap,
-  throttle,
-  timed,
-  timedStart,
-  typeLetter,
-} from "./harness/profile";
-import { narrowingLetter } from "./harness/scenarios";
+import { launch, settle, tap, timed, timedStart, typeLetter } from "./harness/profile";
+import { narrowingLetter, prepareStore } from "./harness/scenarios";
 import type { Session } from "./harness/profile";
 
 const { values } = parseArgs({
@@ -132,10 +115,7 @@ async function main(): Promise<void> {
     const cold = await launch(options);
     const coldRun = await profiled(cold, () => timedStart(cold, url));
     printProfile("cold start → first card", coldRun.result, coldRun.profile);
-    await throttle(cold.cdp, 1);
-    await serviceWorkerReady(cold);
-    await settle(cold, 500);
-    await cold.page.evaluate((ids) => window.tozvikProbe?.starItems(ids), STARRED_ITEMS);
+    await prepareStore(cold, 0);
     await cold.context.close();
 
     const warm = await launch(options);

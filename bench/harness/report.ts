@@ -152,22 +152,30 @@ export function printRate(
 }
 
 export function printGrowth(figures: RateFigures): void {
-  const warm0 = summarise(figures.app.warm).median;
-  const tap0 = summarise(figures.app.tapCard).median;
+  const none = { warm: summarise(figures.app.warm), tap: summarise(figures.app.tapCard) };
+  const spread = (summary: Summary) => `${ms(summary.min)}–${ms(summary.max)}`;
+  const grows = (summary: Summary, base: Summary) =>
+    `${ratio(summary.median / base.median)} ${verdict(summary.median / base.median <= GROWTH_BUDGET)}`;
   const rows = figures.growth.map(({ rows: count, warm, tapCard }) => {
-    const w = summarise(warm).median;
-    const t = summarise(tapCard).median;
-    const grows = (value: number, base: number) =>
-      `${ratio(value / base)} ${verdict(value / base <= GROWTH_BUDGET)}`;
-    return [count.toLocaleString("en"), ms(w), grows(w, warm0), ms(t), grows(t, tap0)];
+    const w = summarise(warm);
+    const t = summarise(tapCard);
+    return [
+      count.toLocaleString("en"),
+      ms(w.median),
+      spread(w),
+      grows(w, none.warm),
+      ms(t.median),
+      spread(t),
+      grows(t, none.tap),
+    ];
   });
   console.log(
     `\nCPU ×${figures.rate}: growth with review-log rows (budget ≤ ${GROWTH_BUDGET}× the cost with none)`,
   );
   console.log(
     table([
-      ["log rows", "warm start", "× none", "tap → next card", "× none"],
-      ["0", ms(warm0), "", ms(tap0), ""],
+      ["log rows", "warm start", "min–max", "× none", "tap → next card", "min–max", "× none"],
+      ["0", ms(none.warm.median), spread(none.warm), "", ms(none.tap.median), spread(none.tap), ""],
       ...rows,
     ]),
   );

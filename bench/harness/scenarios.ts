@@ -18,6 +18,7 @@ import {
   TAB_SCREENS,
 } from "./markers";
 import type { TabFigure } from "./markers";
+import type { Condition } from "../page/probeApi";
 import {
   heapAfterCollection,
   launch,
@@ -82,38 +83,41 @@ async function closeSession(session: Session, plan: Plan): Promise<void> {
   await session.context.close();
 }
 
-/** A cold start of the app on an empty profile; prepares the store for the later starts at full speed. */
-async function coldStart(plan: Plan, userDataDir: string, rate: number, logRows: number): Promise<number> {
-  const session = await launch({
-    userDataDir,
-    rate,
-    probeScript: plan.probeScript,
-    startConditions: [FIRST_CARD],
-  });
-  const [cold] = await timedStart(session, plan.url);
+/**
+ * After a first start: the service worker active, the first word and sentence
+ * starred, and the review-log rows written, at full speed.
+ */
+export async function prepareStore(session: Session, logRows: number): Promise<void> {
   await throttle(session.cdp, 1);
   await serviceWorkerReady(session);
   await settle(session, 500);
   await session.page.evaluate((ids) => window.tozvikProbe?.starItems(ids), STARRED_ITEMS);
   if (logRows > 0) await session.page.evaluate((count) => window.tozvikProbe?.addReviewLogs(count), logRows);
-  await closeSession(session, plan);
-  return sample(cold);
 }
 
-async function warmStart(
+/** A cold start of the app on an empty profile, which then prepares the store for the later starts. */
+async function coldStart(plan: Plan, userDataDir: string, rate: number, logRows: number): Promise<number> {
+  const { session, ms } = await timedLaunch(plan, userDataDir, rate, "./", [FIRST_CARD]);
+  await prepareStore(session, logRows);
+  await closeSession(session, plan);
+  return ms;
+}
+
+/** Launches Chromium on the profile and times the page's start conditions from the navigation. */
+async function timedLaunch(
   plan: Plan,
   userDataDir: string,
   rate: number,
+  path: string,
+  startConditions: Condition[],
 ): Promise<{ session: Session; ms: number }> {
-  const session = await launch({
-    userDataDir,
-    rate,
-    probeScript: plan.probeScript,
-    startConditions: [FIRST_CARD],
-  });
-  const [warm] = await timedStart(session, plan.url);
-  return { session, ms: sample(warm) };
+  const session = await launch({ userDataDir, rate, probeScript: plan.probeScript, startConditions });
+  const [ms] = await timedStart(session, new URL(path, plan.url).href);
+  return { session, ms: sample(ms) };
 }
+
+const warmStart = (plan: Plan, userDataDir: string, rate: number) =>
+  timedLaunch(plan, userDataDir, rate, "./", [FIRST_CARD]);
 
 async function answerTaps(session: Session, count: number): Promise<{ card: Samples; chip: Samples }> {
   const card: Samples = [];
@@ -191,21 +195,8 @@ export async function growthRuns(plan: Plan, figures: RateFigures): Promise<void
 
 const FLOOR_RECORDS = { appears: "#records:not(:empty)" };
 
-/** One store floor visit: from the start of the navigation to its painted line. */
-async function storeFloorVisit(
-  plan: Plan,
-  userDataDir: string,
-  rate: number,
-): Promise<{ session: Session; ms: number }> {
-  const session = await launch({
-    userDataDir,
-    rate,
-    probeScript: plan.probeScript,
-    startConditions: [FLOOR_RECORDS],
-  });
-  const [ms] = await timedStart(session, new URL(`${FLOORS_FOLDER}/store.html`, plan.url).href);
-  return { session, ms: sample(ms) };
-}
+const storeFloorVisit = (plan: Plan, userDataDir: string, rate: number) =>
+  timedLaunch(plan, userDataDir, rate, `${FLOORS_FOLDER}/store.html`, [FLOOR_RECORDS]);
 
 /** Write in a fresh profile; after a relaunch, open and read, then taps that each answer one card. */
 async function storeFloorRun(plan: Plan, floors: RateFigures["floors"], rate: number): Promise<void> {
