@@ -1,7 +1,8 @@
 // Where the time goes: one cold start, one warm start, answers and tab opens of
-// the app, each under Chromium's sampling profiler at CPU ×4 (or --rate N), on a
-// build without minification so that functions keep their names. Prints, per
-// step, the main thread's time by kind and the functions with the most self time.
+// the app, each traced and under Chromium's sampling profiler at CPU ×4 (or
+// --rate N), on a build without minification so that functions keep their names.
+// Prints, per step, the main thread's busy time, its self time by trace event,
+// and the JavaScript functions with the most self time.
 //
 //   npm run bench:profile [-- --rate 4 --top 15]
 import { mkdtempSync, rmSync } from "node:fs";
@@ -16,6 +17,8 @@ import type { TabFigure } from "./harness/markers";
 import { launch, settle, tap, timed, timedStart, typeLetter } from "./harness/profile";
 import { narrowingLetter, prepareStore } from "./harness/scenarios";
 import type { Session } from "./harness/profile";
+import { mainThreadWork, traced } from "./harness/timeline";
+import type { MainThreadWork } from "./harness/timeline";
 
 const { values } = parseArgs({
   options: { rate: { type: "string", default: "4" }, top: { type: "string", default: "12" } },
@@ -46,59 +49,52 @@ function selfTimes(profile: Profile): Map<string, number> {
   return times;
 }
 
-function printProfile(step: string, paintedMs: (number | null)[], profile: Profile): void {
-  const times = selfTimes(profile);
-  const total = (profile.endTime - profile.startTime) / 1000;
-  const kinds = { idle: 0, program: 0, gc: 0, script: 0 };
-  for (const [name, ms] of times) {
-    if (name === "(idle)") kinds.idle += ms;
-    else if (name === "(program)") kinds.program += ms;
-    else if (name === "(garbage collector)") kinds.gc += ms;
-    else kinds.script += ms;
-  }
-  const painted = paintedMs.map((ms) => (ms === null ? "not seen" : `${ms.toFixed(0)} ms`)).join(", ");
-  console.log(`\n${step}: painted after ${painted}; profiled ${total.toFixed(0)} ms`);
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function printStep(step: string, paintedMs: (number | null)[], profile: Profile, work: MainThreadWork): void {
+  const painted = paintedMs.map((value) => (value === null ? "not seen" : ms(value))).join(", ");
   console.log(
-    `  script ${kinds.script.toFixed(0)} ms, browser work outside script (style, layout, paint, parsing, IndexedDB) ${kinds.program.toFixed(0)} ms, ` +
-      `garbage collection ${kinds.gc.toFixed(0)} ms, idle ${kinds.idle.toFixed(0)} ms`,
+    `\n${step}: painted after ${painted}; main thread busy ${ms(work.busyMs)} of ${ms(work.spanMs)}`,
   );
-  const top = [...times]
+  const events = work.byEvent.slice(0, TOP).map(([name, value]) => `${name} ${ms(value)}`);
+  console.log(`  by trace event: ${events.join(", ")}`);
+  const functions = [...selfTimes(profile)]
     .filter(([name]) => !name.startsWith("("))
     .sort((a, b) => b[1] - a[1])
     .slice(0, TOP);
-  for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+  for (const [name, value] of functions) console.log(`  ${value.toFixed(1).padStart(7)} ms  ${name}`);
 }
 
 async function profiled<T>(
   session: Session,
   work: () => Promise<T>,
-): Promise<{ result: T; profile: Profile }> {
+): Promise<{ result: T; profile: Profile; work: MainThreadWork }> {
   await session.cdp.send("Profiler.enable");
   await session.cdp.send("Profiler.setSamplingInterval", { interval: SAMPLING_INTERVAL_US });
   await session.cdp.send("Profiler.start");
-  const result = await work();
+  const { result, events } = await traced(session.cdp, work);
   const { profile } = await stopProfiler(session.cdp);
-  return { result, profile };
+  return { result, profile, work: mainThreadWork(events) };
 }
 
 async function tabOpen(session: Session, figure: TabFigure): Promise<void> {
   await settle(session);
   const { label, shown } = TAB_SCREENS[figure];
   const button = session.page.getByRole("navigation").getByRole("button", { name: label });
-  const { result, profile } = await profiled(session, () =>
+  const { result, profile, work } = await profiled(session, () =>
     timed(session, [shown], () => tap(session, button)),
   );
-  printProfile(`open the ${figure} tab`, result, profile);
+  printStep(`open the ${figure} tab`, result, profile, work);
 }
 
 async function keystroke(session: Session): Promise<void> {
   const { key, kept } = narrowingLetter();
   await tap(session, session.page.getByRole("textbox"));
   await settle(session);
-  const { result, profile } = await profiled(session, () =>
+  const { result, profile, work } = await profiled(session, () =>
     timed(session, [LIST_COUNT], () => typeLetter(session, key)),
   );
-  printProfile(`keystroke "${key}", 1000 → ${kept} words`, result, profile);
+  printStep(`keystroke "${key}", 1000 → ${kept} words`, result, profile, work);
 }
 
 async function main(): Promise<void> {
@@ -114,20 +110,20 @@ async function main(): Promise<void> {
     const options = { userDataDir, rate: RATE, probeScript, startConditions: [FIRST_CARD] };
     const cold = await launch(options);
     const coldRun = await profiled(cold, () => timedStart(cold, url));
-    printProfile("cold start → first card", coldRun.result, coldRun.profile);
+    printStep("cold start → first card", coldRun.result, coldRun.profile, coldRun.work);
     await prepareStore(cold, 0);
     await cold.context.close();
 
     const warm = await launch(options);
     const warmRun = await profiled(warm, () => timedStart(warm, url));
-    printProfile("warm start → first card", warmRun.result, warmRun.profile);
+    printStep("warm start → first card", warmRun.result, warmRun.profile, warmRun.work);
     for (let answer = 1; answer <= 3; answer++) {
       await settle(warm);
       const known = warm.page.getByRole("button", { name: ANSWER_KNOWN });
-      const { result, profile } = await profiled(warm, () =>
+      const { result, profile, work } = await profiled(warm, () =>
         timed(warm, [NEXT_CARD, DUE_CHIP], () => tap(warm, known)),
       );
-      printProfile(`answer ${answer}: tap → next card, due chip`, result, profile);
+      printStep(`answer ${answer}: tap → next card, due chip`, result, profile, work);
     }
     for (const figure of ["words", "alphabet", "words"] as const) await tabOpen(warm, figure);
     await keystroke(warm);
