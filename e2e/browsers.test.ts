@@ -167,4 +167,20 @@ describe("windowed word list", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("the Tab key walks on past the rows drawn at first, each row's star then speaker", async () => {
+    const { page, errors, context } = await openApp();
+    await openTab(page, "واژه‌نامه");
+    const firstStar = page.getByTestId("item-card").first().getByRole("button", { name: "نشان‌شده" });
+    await firstStar.focus();
+    const drawnAtFirst = await listItems(page).count();
+    const focusedItem = () =>
+      page.evaluate(() =>
+        Number(document.activeElement?.closest('[role="listitem"]')?.getAttribute("aria-posinset")),
+      );
+    for (let press = 0; press < 2 * drawnAtFirst + 2; press++) await page.keyboard.press("Tab");
+    expect(await focusedItem()).toBe(drawnAtFirst + 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
