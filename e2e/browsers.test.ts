@@ -1,7 +1,10 @@
 // The alphabet, word and sentence browsers in Chromium: the letter detail and its
-// three ways out, and a word's search, category and star across a tab switch.
+// three ways out, a word's search, category and star across a tab switch, and the
+// word list drawn a screenful at a time.
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { WORD_CATEGORIES, WORDS } from "../src/content/catalogue";
+import type { Word } from "../src/content/catalogue";
 import { openPage, openTab, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
@@ -83,6 +86,100 @@ describe("word list", () => {
     await expect.poll(() => count.textContent()).toBe("نمایش 1 واژه پرکاربرد");
     await star.click();
     await expect.poll(() => count.textContent()).toBe("نمایش 0 واژه پرکاربرد");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("windowed word list", () => {
+  const field = (page: Page) => page.getByRole("textbox");
+  const listItems = (page: Page) => page.getByTestId("item-list").getByRole("listitem");
+  const cardOf = (page: Page, word: Word) =>
+    page.getByTestId("item-card").filter({ has: page.getByText(word.armenian, { exact: true }) });
+
+  /** Scrolls the page to its end until the list has drawn its last item. */
+  async function scrollToEnd(page: Page, last: Word): Promise<void> {
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return cardOf(page, last).isVisible();
+      })
+      .toBe(true);
+  }
+
+  it("holds a screenful of the 1000 words, finds one far down by search, and reaches the last of a filter by scrolling", async () => {
+    const last = WORDS.at(-1);
+    const farDown = WORDS[900];
+    if (!last || !farDown) throw new Error("the word list is short");
+    const { page, errors, context } = await openApp();
+    await openTab(page, "واژه‌نامه");
+    await expect
+      .poll(() => page.getByRole("status").textContent())
+      .toBe(`نمایش ${WORDS.length} واژه پرکاربرد`);
+    // Drawn: the rows near the viewport, each knowing its place in the whole list.
+    expect(await listItems(page).count()).toBeLessThan(40);
+    expect(await listItems(page).first().getAttribute("aria-setsize")).toBe(String(WORDS.length));
+
+    await field(page).fill(farDown.armenian);
+    await cardOf(page, farDown).waitFor();
+    expect(await cardOf(page, farDown).isVisible()).toBe(true);
+
+    await field(page).fill("");
+    await scrollToEnd(page, last);
+    const lastItem = listItems(page).last();
+    expect(await lastItem.getAttribute("aria-posinset")).toBe(String(WORDS.length));
+    expect(await listItems(page).count()).toBeLessThan(40);
+
+    // The last word of one category, after scrolling back to the chips.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const category = WORD_CATEGORIES[WORD_CATEGORIES.length - 2];
+    const inCategory = WORDS.filter((word) => word.category === category?.id);
+    const lastInCategory = inCategory.at(-1);
+    if (!category || !lastInCategory) throw new Error("no words in the category");
+    await page.getByRole("group").getByRole("button", { name: category.name_fa, exact: true }).click();
+    await expect
+      .poll(() => page.getByRole("status").textContent())
+      .toBe(`نمایش ${inCategory.length} واژه پرکاربرد`);
+    await scrollToEnd(page, lastInCategory);
+    expect(await listItems(page).last().getAttribute("aria-posinset")).toBe(String(inCategory.length));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the star and the speaker of a row scrolled into view work", async () => {
+    const last = WORDS.at(-1);
+    if (!last) throw new Error("the word list is empty");
+    const { page, errors, context, speechRequests } = await openApp();
+    await openTab(page, "واژه‌نامه");
+    await cardOf(page, WORDS[0] ?? last).waitFor();
+    await scrollToEnd(page, last);
+
+    await cardOf(page, last).getByRole("button", { name: "تلفظ" }).click();
+    await expect.poll(() => speechRequests.length).toBe(1);
+
+    const star = cardOf(page, last).getByRole("button", { name: "نشان‌شده" });
+    await star.click();
+    await expect.poll(() => star.getAttribute("aria-pressed")).toBe("true");
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.getByRole("button", { name: "نشان‌شده‌ها" }).click();
+    await expect.poll(() => page.getByRole("status").textContent()).toBe("نمایش 1 واژه پرکاربرد");
+    await cardOf(page, last).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the Tab key walks on past the rows drawn at first, each row's star then speaker", async () => {
+    const { page, errors, context } = await openApp();
+    await openTab(page, "واژه‌نامه");
+    const firstStar = page.getByTestId("item-card").first().getByRole("button", { name: "نشان‌شده" });
+    await firstStar.focus();
+    const drawnAtFirst = await listItems(page).count();
+    const focusedItem = () =>
+      page.evaluate(() =>
+        Number(document.activeElement?.closest('[role="listitem"]')?.getAttribute("aria-posinset")),
+      );
+    for (let press = 0; press < 2 * drawnAtFirst + 2; press++) await page.keyboard.press("Tab");
+    expect(await focusedItem()).toBe(drawnAtFirst + 2);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -50,10 +50,7 @@ const cardOf = (armenian: string) => {
 };
 const starOf = (armenian: string) => cardOf(armenian).getByRole("button", { name: "نشان‌شده" });
 const shownArmenian = () =>
-  screen
-    .queryAllByTestId("item-card")
-    .filter((card) => card.closest("[hidden]") === null)
-    .map((card) => card.querySelector('[lang="hy"]')?.textContent);
+  screen.queryAllByTestId("item-card").map((card) => card.querySelector('[lang="hy"]')?.textContent);
 
 async function renderWords(config: ItemBrowserConfig<Word> = WORD_TEST_CONFIG) {
   render(<ItemBrowser config={config} />);
@@ -216,7 +213,7 @@ describe("the card's taps", () => {
 });
 
 describe("redrawing", () => {
-  it("a star redraws only its card, and keystrokes hide and show cards without redrawing any", async () => {
+  it("a star redraws only its card, and a keystroke draws only the cards that join the list", async () => {
     const drawn: string[] = [];
     const Transcription = ({ item }: ItemPartProps<Word>) => {
       drawn.push(item.id);
@@ -235,9 +232,10 @@ describe("redrawing", () => {
     expect(shownArmenian()).toHaveLength(3);
     await user.type(screen.getByRole("textbox"), "t");
     expect(shownArmenian()).toEqual(["Հաց"]);
+    expect(drawn).toEqual([]);
     await user.clear(screen.getByRole("textbox"));
     expect(shownArmenian()).toHaveLength(3);
-    expect(drawn).toEqual([]);
+    expect(drawn.sort()).toEqual(["word_1", "word_2"]);
   });
 });
 

@@ -1,15 +1,13 @@
 import { SearchX, Star } from "lucide-react";
-import { useMemo } from "react";
 import { browser } from "../strings";
 import { Button } from "../ui/Button";
 import { Chip } from "../ui/Chip";
-import { boxOf, isFavoriteCard } from "./filterItems";
 import type { BrowsableItem } from "./filterItems";
 import { isAllChipActive, isCategoryChipActive } from "./browserState";
 import type { BrowserAction, BrowserState } from "./browserState";
 import type { ItemBrowserConfig } from "./config";
 import { CardIconSymbols } from "./icons";
-import { ItemCard } from "./ItemCard";
+import { ItemList } from "./ItemList";
 import { SearchField } from "./SearchField";
 import { useItemBrowser } from "./useItemBrowser";
 
@@ -41,8 +39,6 @@ export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemB
     config.items,
     config.itemType,
   );
-  const shownIds = useMemo(() => new Set(visibleItems.map((item) => item.id)), [visibleItems]);
-  const { cardsById } = state;
 
   return (
     <section className="space-y-4 py-4">
@@ -95,28 +91,13 @@ export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemB
         </p>
       )}
       {visibleItems.length === 0 && <NoResults state={state} dispatch={dispatch} />}
-      {/*
-        Every item keeps its card; the filter only hides the ones that do not pass.
-        A keystroke then costs one attribute per card that changes sides, in either
-        direction, instead of building or dropping hundreds of cards.
-      */}
-      <div data-testid="item-list" className={config.listClassName}>
-        {config.items.map((item) => {
-          const card = cardsById.get(item.id);
-          return (
-            <div key={item.id} hidden={!shownIds.has(item.id)}>
-              <ItemCard
-                item={item}
-                box={boxOf(card)}
-                isFavorite={isFavoriteCard(card)}
-                config={config}
-                onSpeak={speakItem}
-                onToggleFavorite={toggleStar}
-              />
-            </div>
-          );
-        })}
-      </div>
+      <ItemList
+        items={visibleItems}
+        cardsById={state.cardsById}
+        config={config}
+        onSpeak={speakItem}
+        onToggleFavorite={toggleStar}
+      />
     </section>
   );
 }

@@ -39,7 +39,7 @@ function ItemCardView<T extends BrowsableItem>({
     <article
       data-testid="item-card"
       onClick={() => onSpeak(item)}
-      className={`cursor-pointer rounded-3xl border border-white/5 bg-slate-800/70 p-4 transition duration-150 ease-out [content-visibility:auto] hover:bg-slate-800 active:scale-[0.99] ${config.intrinsicSizeClassName}`}
+      className="h-full cursor-pointer rounded-3xl border border-white/5 bg-slate-800/70 p-4 transition duration-150 ease-out hover:bg-slate-800 active:scale-[0.99]"
     >
       <div className="flex items-start gap-2">
         <div className="min-w-0 flex-1 pt-1">

@@ -22,8 +22,8 @@ export const SENTENCE_CONFIG: ItemBrowserConfig<Sentence> = {
   placeholder: browser.sentences.placeholder,
   allChipText: browser.sentences.allChip,
   countLine: browser.sentences.count,
-  listClassName: "flex flex-col gap-3",
-  intrinsicSizeClassName: "[contain-intrinsic-size:auto_168px]",
+  wideColumns: 1,
+  estimatedCardHeight: 168,
   Transcription: SentenceTranscription,
   Extra: LiteralTranslation,
 };

@@ -15,10 +15,10 @@ export interface ItemBrowserConfig<T extends BrowsableItem> {
   placeholder: string;
   allChipText: string;
   countLine: (count: number) => string;
-  /** Classes of the list: a responsive grid or a single column. */
-  listClassName: string;
-  /** The card's expected height, so cards off screen can skip layout without the scrollbar jumping. */
-  intrinsicSizeClassName: string;
+  /** Cards side by side on wide screens; one column on phones. */
+  wideColumns: number;
+  /** A card's height before it is measured, in pixels: the list's length is reckoned from it. */
+  estimatedCardHeight: number;
   /** Beside the Armenian head; none for a head that stands alone. */
   HeadExtra?: ComponentType<ItemPartProps<T>>;
   /** The transcription line under the head. */

@@ -1,26 +1,32 @@
-import { lazy, Suspense } from "react";
+import { Suspense, useEffect } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import type { Stats } from "../../store";
 import { ReviewSession } from "../review/ReviewSession";
 import { Spinner } from "../ui/Spinner";
+import { loadFontFaces } from "./fontFaces";
+import { lazyScreen, preloadWhenIdle } from "./lazyScreen";
 import { ScreenFailure } from "./ScreenFailure";
 import type { TabId } from "./tabs";
 
 // The review session is the first screen and comes with the app; the other
-// screens load when their tab is first opened (the service worker holds them all).
-const QuizScreen = lazy(() => import("../quiz/QuizScreen").then((m) => ({ default: m.QuizScreen })));
-const AlphabetScreen = lazy(() =>
-  import("../alphabet/AlphabetScreen").then((m) => ({ default: m.AlphabetScreen })),
+// screens load apart (the service worker holds them all), after the first screen
+// is up or when their tab is opened, whichever comes first.
+const AlphabetScreen = lazyScreen(() => import("../alphabet/AlphabetScreen").then((m) => m.AlphabetScreen));
+const VocabularyScreen = lazyScreen(() =>
+  import("../browser/VocabularyScreen").then((m) => m.VocabularyScreen),
 );
-const VocabularyScreen = lazy(() =>
-  import("../browser/VocabularyScreen").then((m) => ({ default: m.VocabularyScreen })),
-);
-const SentenceScreen = lazy(() =>
-  import("../browser/SentenceScreen").then((m) => ({ default: m.SentenceScreen })),
-);
-const StatsDashboard = lazy(() =>
-  import("../stats/StatsDashboard").then((m) => ({ default: m.StatsDashboard })),
-);
+const SentenceScreen = lazyScreen(() => import("../browser/SentenceScreen").then((m) => m.SentenceScreen));
+const QuizScreen = lazyScreen(() => import("../quiz/QuizScreen").then((m) => m.QuizScreen));
+const StatsDashboard = lazyScreen(() => import("../stats/StatsDashboard").then((m) => m.StatsDashboard));
+/** What the first screen leaves for later, in the order it is fetched once that screen is up. */
+const PRELOADS = [
+  { preload: () => loadFontFaces() },
+  AlphabetScreen,
+  VocabularyScreen,
+  SentenceScreen,
+  QuizScreen,
+  StatsDashboard,
+];
 
 interface ActiveScreenProps {
   tab: TabId;
@@ -34,6 +40,7 @@ interface ActiveScreenProps {
  * screen with all its state and coming back builds it afresh.
  */
 export function ActiveScreen({ tab, stats, refreshStats, autoPlayAudio }: ActiveScreenProps) {
+  useEffect(() => preloadWhenIdle(PRELOADS), []);
   return (
     // Another tab clears the failure of the last one.
     <ErrorBoundary FallbackComponent={ScreenFailure} resetKeys={[tab]}>

@@ -1,0 +1,139 @@
+// Where the time goes: one cold start, one warm start, answers and tab opens of
+// the app, each traced and under Chromium's sampling profiler at CPU ×4 (or
+// --rate N), on a build without minification so that functions keep their names.
+// Prints, per step, the main thread's busy time, its self time by trace event,
+// and the JavaScript functions with the most self time.
+//
+//   npm run bench:profile [-- --rate 4 --top 15]
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import type { CDPSession } from "playwright-core";
+import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
+import { bundleProbe } from "./harness/build";
+import { ANSWER_KNOWN, DUE_CHIP, FIRST_CARD, LIST_COUNT, NEXT_CARD, TAB_SCREENS } from "./harness/markers";
+import type { TabFigure } from "./harness/markers";
+import { launch, settle, tap, timed, timedStart, typeLetter } from "./harness/profile";
+import { narrowingLetter, prepareStore } from "./harness/scenarios";
+import type { Session } from "./harness/profile";
+import { mainThreadWork, traced } from "./harness/timeline";
+import type { MainThreadWork } from "./harness/timeline";
+
+const { values } = parseArgs({
+  options: { rate: { type: "string", default: "4" }, top: { type: "string", default: "12" } },
+});
+const RATE = Number(values.rate);
+const TOP = Number(values.top);
+const SAMPLING_INTERVAL_US = 200;
+
+const stopProfiler = (cdp: CDPSession) => cdp.send("Profiler.stop");
+type Profile = Awaited<ReturnType<typeof stopProfiler>>["profile"];
+
+/** Self time per function, in ms, from the profile's samples. */
+function selfTimes(profile: Profile): Map<string, number> {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const times = new Map<string, number>();
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = nodes.get(id)?.callFrame;
+    if (!frame) return;
+    const file = frame.url.split("/").pop() ?? "";
+    const name =
+      frame.url === ""
+        ? frame.functionName
+        : `${frame.functionName || "(anonymous)"} ${file}:${frame.lineNumber + 1}`;
+    // A sample's time is the delta to the next one.
+    times.set(name, (times.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  });
+  return times;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function printStep(step: string, paintedMs: (number | null)[], profile: Profile, work: MainThreadWork): void {
+  const painted = paintedMs.map((value) => (value === null ? "not seen" : ms(value))).join(", ");
+  console.log(
+    `\n${step}: painted after ${painted}; main thread busy ${ms(work.busyMs)} of ${ms(work.spanMs)}`,
+  );
+  const events = work.byEvent.slice(0, TOP).map(([name, value]) => `${name} ${ms(value)}`);
+  console.log(`  by trace event: ${events.join(", ")}`);
+  const functions = [...selfTimes(profile)]
+    .filter(([name]) => !name.startsWith("("))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP);
+  for (const [name, value] of functions) console.log(`  ${value.toFixed(1).padStart(7)} ms  ${name}`);
+}
+
+async function profiled<T>(
+  session: Session,
+  work: () => Promise<T>,
+): Promise<{ result: T; profile: Profile; work: MainThreadWork }> {
+  await session.cdp.send("Profiler.enable");
+  await session.cdp.send("Profiler.setSamplingInterval", { interval: SAMPLING_INTERVAL_US });
+  await session.cdp.send("Profiler.start");
+  const { result, events } = await traced(session.cdp, work);
+  const { profile } = await stopProfiler(session.cdp);
+  return { result, profile, work: mainThreadWork(events) };
+}
+
+async function tabOpen(session: Session, figure: TabFigure): Promise<void> {
+  await settle(session);
+  const { label, shown } = TAB_SCREENS[figure];
+  const button = session.page.getByRole("navigation").getByRole("button", { name: label });
+  const { result, profile, work } = await profiled(session, () =>
+    timed(session, [shown], () => tap(session, button)),
+  );
+  printStep(`open the ${figure} tab`, result, profile, work);
+}
+
+async function keystroke(session: Session): Promise<void> {
+  const { key, kept } = narrowingLetter();
+  await tap(session, session.page.getByRole("textbox"));
+  await settle(session);
+  const { result, profile, work } = await profiled(session, () =>
+    timed(session, [LIST_COUNT], () => typeLetter(session, key)),
+  );
+  printStep(`keystroke "${key}", 1000 → ${kept} words`, result, profile, work);
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), "tozvik-profile-build-"));
+  const userDataDir = mkdtempSync(join(tmpdir(), "tozvik-profile-"));
+  await buildForProduction(outDir, { minify: false });
+  const probeScript = await bundleProbe();
+  const { server, url } = await servePreview(outDir);
+  try {
+    console.log(
+      `Profiles at CPU ×${RATE}, unminified production build, sampling every ${SAMPLING_INTERVAL_US} µs.`,
+    );
+    const options = { userDataDir, rate: RATE, probeScript, startConditions: [FIRST_CARD] };
+    const cold = await launch(options);
+    const coldRun = await profiled(cold, () => timedStart(cold, url));
+    printStep("cold start → first card", coldRun.result, coldRun.profile, coldRun.work);
+    await prepareStore(cold, 0);
+    await cold.context.close();
+
+    const warm = await launch(options);
+    const warmRun = await profiled(warm, () => timedStart(warm, url));
+    printStep("warm start → first card", warmRun.result, warmRun.profile, warmRun.work);
+    for (let answer = 1; answer <= 3; answer++) {
+      await settle(warm);
+      const known = warm.page.getByRole("button", { name: ANSWER_KNOWN });
+      const { result, profile, work } = await profiled(warm, () =>
+        timed(warm, [NEXT_CARD, DUE_CHIP], () => tap(warm, known)),
+      );
+      printStep(`answer ${answer}: tap → next card, due chip`, result, profile, work);
+    }
+    for (const figure of ["words", "alphabet", "words"] as const) await tabOpen(warm, figure);
+    await keystroke(warm);
+    for (const figure of ["sentences", "quiz", "stats"] as const) await tabOpen(warm, figure);
+    await warm.context.close();
+  } finally {
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+await main();
