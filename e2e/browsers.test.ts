@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { WORD_CATEGORIES, WORDS } from "../src/content/catalogue";
 import type { Word } from "../src/content/catalogue";
 import { openPage, openTab, sharedBrowser } from "./support/browser";
+import { clipFileOf, playbacks, recordPlayback } from "./support/playback";
 
 const browser = sharedBrowser();
 
@@ -149,13 +150,18 @@ describe("windowed word list", () => {
   it("the star and the speaker of a row scrolled into view work", async () => {
     const last = WORDS.at(-1);
     if (!last) throw new Error("the word list is empty");
-    const { page, errors, context, speechRequests } = await openApp();
+    const { page, errors, context } = await openApp();
+    await recordPlayback(context);
+    await page.reload();
     await openTab(page, "واژه‌نامه");
     await cardOf(page, WORDS[0] ?? last).waitFor();
     await scrollToEnd(page, last);
 
     await cardOf(page, last).getByRole("button", { name: "تلفظ" }).click();
-    await expect.poll(() => speechRequests.length).toBe(1);
+    const clip = clipFileOf(last.armenian);
+    await expect
+      .poll(async () => (await playbacks(page)).map((entry) => entry.src.split("/").pop()))
+      .toEqual([clip]);
 
     const star = cardOf(page, last).getByRole("button", { name: "نشان‌شده" });
     await star.click();
