@@ -16,13 +16,18 @@ export {
 } from "./db";
 export {
   BOX_INTERVALS,
+  daysBetween,
   getNextReviewDate,
   isCardDue,
   moveBox,
   recordReview,
   resetAllProgress,
   toggleFavorite,
+  undoReview,
+  type RecordedAnswer,
+  type UndoResult,
 } from "./leitner";
+export { createLiveView, liveStats, type LiveView } from "./liveStore";
 export { isStorageFullError } from "./storageErrors";
 export {
   getPhaseProgress,
