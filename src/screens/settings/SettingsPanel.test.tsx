@@ -66,7 +66,6 @@ function renderPanel(overrides: Partial<SettingsPanelProps> = {}) {
   const props = {
     isOpen: true,
     onClose: vi.fn(),
-    onStatsUpdate: vi.fn(() => Promise.resolve()),
     autoPlayAudio: true,
     onToggleAutoPlay: vi.fn(),
     ...overrides,
@@ -259,10 +258,10 @@ describe("Armenian voice", () => {
 });
 
 describe("unlocking all phases", () => {
-  it("on and off again writes unlockAllPhases alone twice, refreshes after each write and shows both messages", async () => {
+  it("on and off again writes unlockAllPhases alone twice and shows both messages", async () => {
     const user = userEvent.setup();
     const before = await getSettings();
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     await settle();
     expect(unlockSwitch()).toHaveAttribute("aria-checked", "false");
 
@@ -270,26 +269,12 @@ describe("unlocking all phases", () => {
     expect(unlockSwitch()).toHaveAttribute("aria-checked", "true");
     await settle();
     expect(await getSettings()).toEqual({ ...before, unlockAllPhases: true });
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(messageLine()).toBe(T.unlockedAll);
 
     await user.click(unlockSwitch());
     await settle();
     expect(await getSettings()).toEqual(before);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(2);
     expect(messageLine()).toBe(T.lockedByProgress);
-  });
-
-  it("calls onStatsUpdate only once the write has finished", async () => {
-    const write = deferred<undefined>();
-    vi.spyOn(store, "setUnlockAllPhases").mockReturnValue(write.promise);
-    const { onStatsUpdate } = renderPanel();
-    await settle();
-    await userEvent.click(unlockSwitch());
-    expect(onStatsUpdate).not.toHaveBeenCalled();
-    write.resolve(undefined);
-    await settle();
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
   });
 
   it("opening takes the switch from the settings record", async () => {
@@ -302,12 +287,11 @@ describe("unlocking all phases", () => {
 
   it("a failed write turns the switch back and claims nothing", async () => {
     vi.spyOn(store, "setUnlockAllPhases").mockRejectedValue(new Error("store closed"));
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     await settle();
     await userEvent.click(unlockSwitch());
     await settle();
     expect(unlockSwitch()).toHaveAttribute("aria-checked", "false");
-    expect(onStatsUpdate).not.toHaveBeenCalled();
     expect(messageLine()).toBe("");
   });
 });
@@ -325,13 +309,13 @@ describe("resetting progress", () => {
     expect(dialog().queryByRole("button", { name: T.resetConfirm })).toBeNull();
   });
 
-  it("a confirmed reset returns every card to box 1, empties the logs, refreshes and shows its message", async () => {
+  it("a confirmed reset returns every card to box 1, empties the logs and shows its message", async () => {
     await replaceProgress(
       [makeCard({ id: "alpha_1", box: 4, isFavorite: true }), makeWordCard(2, { box: 5 })],
       [makeReviewLog()],
     );
     const user = userEvent.setup();
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     await user.click(button(T.resetStart));
     await user.click(button(T.resetConfirm));
     await settle();
@@ -340,7 +324,6 @@ describe("resetting progress", () => {
       [1, false],
     ]);
     expect(await readAllReviewLogs()).toEqual([]);
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(messageLine()).toBe(T.resetDone);
     expect(button(T.resetStart)).toBeInTheDocument();
   });
@@ -415,7 +398,7 @@ describe("backup and restore controls", () => {
 
   it("restores a chosen file, clears the chooser, and the same file chosen again restores again", async () => {
     const user = userEvent.setup({ applyAccept: false });
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     const file = backupFile({ cards: [makeCard({ id: "alpha_5", box: 3 })], logs: [] });
     await user.upload(fileInput(), file);
     await settle();
@@ -427,19 +410,17 @@ describe("backup and restore controls", () => {
     await user.upload(fileInput(), file);
     await settle();
     expect(await readAllCards()).toEqual([makeCard({ id: "alpha_5", box: 3 })]);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(2);
   });
 
   it("a malformed file shows the error and changes nothing", async () => {
     await replaceProgress([makeCard({ id: "alpha_1", box: 2 })], [makeReviewLog()]);
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     await userEvent.upload(fileInput(), backupFile({ cards: [{ id: "alpha_1", box: "five" }] }));
     await settle();
     expect(messageLine()).toBe(T.invalid);
     expect(messageKind()).toBe("error");
     expect(await readAllCards()).toEqual([makeCard({ id: "alpha_1", box: 2 })]);
     expect(await readAllReviewLogs()).toEqual([makeReviewLog()]);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
   });
 
   it("a file that cannot be read shows the reading error", async () => {

@@ -20,19 +20,12 @@ import { useSettingsPanel } from "./useSettingsPanel";
 export interface SettingsPanelProps {
   isOpen: boolean;
   onClose: () => void;
-  onStatsUpdate: () => Promise<void>;
   autoPlayAudio: boolean;
   onToggleAutoPlay: () => void;
 }
 
-export function SettingsPanel({
-  isOpen,
-  onClose,
-  onStatsUpdate,
-  autoPlayAudio,
-  onToggleAutoPlay,
-}: SettingsPanelProps) {
-  const panel = useSettingsPanel({ isOpen, onClose, onStatsUpdate });
+export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay }: SettingsPanelProps) {
+  const panel = useSettingsPanel({ isOpen, onClose });
   const fileInput = useRef<HTMLInputElement>(null);
 
   const restoreChosenFile = (event: ChangeEvent<HTMLInputElement>) => {

@@ -205,17 +205,13 @@ describe("restoreBackup", () => {
 
   async function restore(text: string) {
     const { shown, show } = messages();
-    const onStatsUpdate = vi.fn(() => Promise.resolve());
-    await restoreBackup(text, show, onStatsUpdate);
-    return { shown, onStatsUpdate };
+    await restoreBackup(text, show);
+    return { shown };
   }
 
-  it("replaces cards and logs, refreshes the stats and names the number of cards", async () => {
-    const { shown, onStatsUpdate } = await restore(
-      backupText({ version: 2, cards: backupCards, logs: backupLogs }),
-    );
+  it("replaces cards and logs and names the number of cards", async () => {
+    const { shown } = await restore(backupText({ version: 2, cards: backupCards, logs: backupLogs }));
     expect(await storeContents()).toEqual({ cards: backupCards, logs: backupLogs });
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(shown).toEqual([[restored(2), "success"]]);
   });
 
@@ -353,27 +349,16 @@ describe("restoreBackup", () => {
     ],
     ["a log's box after is 0", backupText({ cards: [card], logs: [{ ...log, boxAfter: 0 }] }), INVALID],
   ])("%s: shows one error and changes nothing", async (_, text, message) => {
-    const { shown, onStatsUpdate } = await restore(text);
+    const { shown } = await restore(text);
     expect(shown).toEqual([[message, "error"]]);
     expect(await storeContents()).toEqual(before);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
   });
 
   it("a failing store transaction changes nothing and shows the invalid-format message", async () => {
     const { shown, show } = messages();
-    const onStatsUpdate = vi.fn(() => Promise.resolve());
-    await restoreBackup(backupText({ cards: backupCards }), show, onStatsUpdate, () =>
-      Promise.reject(new Error("quota")),
-    );
+    await restoreBackup(backupText({ cards: backupCards }), show, () => Promise.reject(new Error("quota")));
     expect(shown).toEqual([[INVALID, "error"]]);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
     expect(await storeContents()).toEqual(before);
-  });
-
-  it("a refresh that fails does not turn a restore into a failure", async () => {
-    const { shown, show } = messages();
-    await restoreBackup(backupText({ cards: backupCards }), show, () => Promise.reject(new Error("stats")));
-    expect(shown).toEqual([[restored(2), "success"]]);
   });
 });
 
@@ -399,7 +384,6 @@ describe("restoring and starting again", () => {
         ],
       }),
       show,
-      () => Promise.resolve(),
     );
     await initializeDatabase();
     log.restore();
@@ -439,7 +423,7 @@ describe("restoring and starting again", () => {
       },
     });
     await replaceProgress([makeCard({ id: "alpha_1" })], []);
-    await restoreBackup(saved, show, () => Promise.resolve());
+    await restoreBackup(saved, show);
     expect(await storeContents()).toEqual({ cards, logs });
     // And saved again, the file is the same byte for byte.
     expect(buildBackupDocument(await readAllCards(), await readAllReviewLogs(), new Date())).toBe(saved);

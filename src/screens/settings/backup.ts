@@ -102,7 +102,6 @@ export async function exportBackup(
 export async function restoreBackup(
   text: string,
   showMessage: ShowMessage,
-  onStatsUpdate: () => Promise<void>,
   replace: typeof replaceProgress = replaceProgress,
 ): Promise<void> {
   const parsed = parseBackupDocument(text);
@@ -120,7 +119,6 @@ export async function restoreBackup(
     showMessage(texts.backup.invalid, "error");
     return;
   }
-  startWithoutWaiting(onStatsUpdate);
   showMessage(texts.backup.restored(parsed.cards.length), "success");
 }
 
@@ -132,13 +130,4 @@ export async function restoreBackup(
 function logsWithIdsFirst(logs: readonly ReviewLog[]): ReviewLog[] {
   const hasId = (log: ReviewLog) => Object.hasOwn(log, "id");
   return [...logs.filter(hasId), ...logs.filter((log) => !hasId(log))];
-}
-
-/** Starts a refresh nobody waits for; its failure is its own to report. */
-function startWithoutWaiting(operation: () => Promise<void>): void {
-  try {
-    operation().catch(() => undefined);
-  } catch {
-    // A refresh that throws at once changes nothing already restored.
-  }
 }

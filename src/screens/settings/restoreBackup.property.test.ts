@@ -401,24 +401,14 @@ describe("restoreBackup on generated files", () => {
         await resetDatabase();
         await replaceProgress(BEFORE.cards, BEFORE.logs);
         const shown: [string, MessageKind][] = [];
-        let refreshes = 0;
-        await restoreBackup(
-          text,
-          (message, kind) => shown.push([message, kind]),
-          () => {
-            refreshes += 1;
-            return Promise.resolve();
-          },
-        );
+        await restoreBackup(text, (message, kind) => shown.push([message, kind]));
         expect(shown).toHaveLength(1);
         const [[, kind]] = shown as [[string, MessageKind]];
         if (expected !== "either") expect(kind).toBe(expected);
         if (kind === "success") {
           expect(await holdsDocument(text)).toBe(true);
-          expect(refreshes).toBe(1);
         } else {
           expect(await storeText()).toBe(before);
-          expect(refreshes).toBe(0);
         }
         expect(Object.getPrototypeOf({})).toBe(Object.prototype);
         expect(({} as Json).polluted).toBeUndefined();

@@ -19,7 +19,6 @@ export const CLOSE_AFTER_RESET_MS = 1200;
 export interface SettingsPanelOptions {
   isOpen: boolean;
   onClose: () => void;
-  onStatsUpdate: () => Promise<void>;
 }
 
 export interface SettingsPanelState {
@@ -40,16 +39,7 @@ export interface SettingsPanelState {
   openMakerSite: () => Promise<void>;
 }
 
-/** Starts a refresh nobody waits for; `refreshStats` reports its own failures. */
-function refreshWithoutWaiting(onStatsUpdate: () => Promise<void>): void {
-  onStatsUpdate().catch(() => undefined);
-}
-
-export function useSettingsPanel({
-  isOpen,
-  onClose,
-  onStatsUpdate,
-}: SettingsPanelOptions): SettingsPanelState {
+export function useSettingsPanel({ isOpen, onClose }: SettingsPanelOptions): SettingsPanelState {
   const { message, showMessage, clearMessage } = useMessageLine();
   const schedule = useTimers();
   const [isUnlocked, setUnlocked] = useState(false);
@@ -124,19 +114,18 @@ export function useSettingsPanel({
       if (unlockValue.current === next) showUnlocked(!next);
       return;
     }
-    refreshWithoutWaiting(onStatsUpdate);
     showMessage(next ? texts.unlock.on : texts.unlock.off, "success");
-  }, [onStatsUpdate, showMessage, showUnlocked]);
+  }, [showMessage, showUnlocked]);
 
   const saveBackup = useCallback(() => exportBackup(showMessage), [showMessage]);
 
   const restoreFromFile = useCallback(
     (file: Blob) =>
       readTextFile(file).then(
-        (text) => restoreBackup(text, showMessage, onStatsUpdate),
+        (text) => restoreBackup(text, showMessage),
         () => showMessage(texts.backup.readFailed, "error"),
       ),
-    [onStatsUpdate, showMessage],
+    [showMessage],
   );
 
   const askReset = useCallback(() => setResetConfirming(true), []);
@@ -154,10 +143,9 @@ export function useSettingsPanel({
       resetRunning.current = false;
     }
     setResetConfirming(false);
-    refreshWithoutWaiting(onStatsUpdate);
     showMessage(texts.reset.done, "success");
     schedule(() => latestOnClose.current(), CLOSE_AFTER_RESET_MS);
-  }, [onStatsUpdate, schedule, showMessage]);
+  }, [schedule, showMessage]);
 
   const openMakerSite = useCallback(async () => {
     const result = await nativeBridge.openExternalUrl(MAKER_URL);

@@ -23,17 +23,18 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
         >
           <Armenian className="text-sm font-bold">Հայ</Armenian>
         </div>
-        <div className="min-w-0 flex-1">
-          <div className="flex items-center gap-2">
-            <span className="text-base font-bold leading-tight sm:text-lg">{common.appName}</span>
-            <Badge className="bg-rose-500/15 px-2 text-xs text-rose-300">
-              {shell.phaseBadge[activePhase]}
+        {/* Clips rather than overlaps the chips on the narrowest phones and at large text sizes. */}
+        <div className="min-w-0 flex-1 overflow-hidden">
+          <div className="flex min-w-0 items-center gap-2">
+            <span className="shrink-0 text-base font-bold leading-tight sm:text-lg">{common.appName}</span>
+            <Badge className="min-w-0 bg-rose-500/15 px-2 text-xs text-rose-300">
+              <span className="truncate">{shell.phaseBadge[activePhase]}</span>
             </Badge>
           </div>
           <p className="truncate text-xs text-slate-400">{common.contentSummary}</p>
         </div>
         {dueCount > 0 && (
-          <Badge className="bg-amber-500/15 py-1 text-amber-300">
+          <Badge className="shrink-0 bg-amber-500/15 py-1 text-amber-300">
             {/* Only the icon pulses: a fading text would lose its contrast. */}
             <CalendarClock className="size-3.5 animate-pulse" aria-hidden="true" />
             <DueChipText count={dueCount} />

@@ -4,26 +4,24 @@ import { initializeDatabase } from "../../store";
 export type Startup = { phase: "starting" } | { phase: "failed"; message: string } | { phase: "ready" };
 
 /**
- * Prepares the store, then the first statistics, before any screen is shown.
- * A store that cannot be prepared (IndexedDB missing or refused) is reported
- * and can be retried; the app never goes on without it.
+ * Prepares the store before any screen is shown. A store that cannot be prepared
+ * (IndexedDB missing or refused) is reported and can be retried; the app never
+ * goes on without it.
  */
-export function useStartup(refreshStats: () => Promise<void>): { startup: Startup; retry: () => void } {
+export function useStartup(): { startup: Startup; retry: () => void } {
   const [startup, setStartup] = useState<Startup>({ phase: "starting" });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let isCurrent = true;
-    initializeDatabase()
-      .then(refreshStats)
-      .then(
-        () => isCurrent && setStartup({ phase: "ready" }),
-        (error: unknown) => isCurrent && setStartup({ phase: "failed", message: String(error) }),
-      );
+    initializeDatabase().then(
+      () => isCurrent && setStartup({ phase: "ready" }),
+      (error: unknown) => isCurrent && setStartup({ phase: "failed", message: String(error) }),
+    );
     return () => {
       isCurrent = false;
     };
-  }, [attempt, refreshStats]);
+  }, [attempt]);
 
   const retry = useCallback(() => {
     setStartup({ phase: "starting" });
