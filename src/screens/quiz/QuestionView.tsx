@@ -54,7 +54,10 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 short:flex-row short:gap-3">
-      <Card className="relative flex min-h-0 flex-1 flex-col px-4 pb-2 pt-2 text-center">
+      <Card
+        data-testid="quiz-question"
+        className="relative flex min-h-0 flex-1 flex-col px-4 pb-2 pt-2 text-center"
+      >
         <div className="flex shrink-0 items-center gap-3 pe-10 text-xs text-slate-400">
           <span>{quiz.position(state.currentIndex + 1, count)}</span>
           <span className="font-semibold text-slate-200">{quiz.score(state.score)}</span>

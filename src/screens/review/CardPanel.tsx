@@ -31,7 +31,7 @@ interface CardPanelProps {
 }
 
 const ANSWER_CLASS =
-  "min-h-14 gap-1.5 whitespace-nowrap px-2 text-sm sm:text-base short:min-h-11 short:flex-1 data-[pending=true]:scale-[0.97] data-[pending=true]:ring-2 data-[pending=true]:ring-current";
+  "min-h-14 gap-1.5 px-2 text-sm leading-tight sm:text-base short:min-h-11 short:flex-1 data-[pending=true]:scale-[0.97] data-[pending=true]:ring-2 data-[pending=true]:ring-current";
 // On the narrowest phones the label alone fills the button.
 const ICON_CLASS = "size-5 shrink-0 max-[379px]:hidden";
 

@@ -64,7 +64,7 @@ export function FlashCard({
       className="relative flex min-h-0 flex-1 cursor-pointer select-none flex-col rounded-3xl border border-white/5 bg-slate-800/70 px-3 pb-2 pt-2 shadow-xl shadow-black/20 transition duration-150 ease-out hover:border-white/10 sm:px-5 sm:pb-3"
     >
       <div className="flex shrink-0 items-center justify-between gap-2">
-        <div className="flex min-w-0 flex-wrap items-center gap-1.5">
+        <div className="flex min-w-0 flex-wrap items-center gap-1.5 overflow-hidden">
           <BoxBadge box={card.box} label={review.boxBadge(card.box, BOX_INTERVALS[card.box])} />
           {isRepeat && <Badge className="bg-amber-500/15 text-amber-200">{review.repeatBadge}</Badge>}
         </div>
@@ -110,13 +110,13 @@ export function FlashCard({
         </div>
       </div>
 
-      <div className="flex shrink-0 items-center justify-between gap-2 border-t border-white/5 pt-2 text-xs text-slate-400 short:hidden">
-        <span>{review.repeats(card.reviewCount)}</span>
-        <span className="flex items-center gap-1">
-          <RefreshCw className="size-3.5" aria-hidden="true" />
-          {review.turn}
+      <div className="flex shrink-0 items-center justify-between gap-2 whitespace-nowrap border-t border-white/5 pt-2 text-xs text-slate-400 short:hidden">
+        <span className="min-w-0 truncate">{review.repeats(card.reviewCount)}</span>
+        <span className="flex min-w-0 items-center gap-1">
+          <RefreshCw className="size-3.5 shrink-0" aria-hidden="true" />
+          <span className="truncate">{review.turn}</span>
         </span>
-        <span>{review.streak(card.streak)}</span>
+        <span className="min-w-0 truncate">{review.streak(card.streak)}</span>
       </div>
     </div>
   );

@@ -29,13 +29,13 @@ export function SessionBar({
 }: SessionBarProps) {
   const texts = review.phases[phase];
   return (
-    <div className="mb-2 flex flex-wrap items-center gap-x-2 [grid-area:bar] short:mb-2">
+    <div className="mb-2 flex flex-wrap items-center gap-x-2 [grid-area:bar]">
       <button
         type="button"
         aria-expanded={isChoiceOpen}
         title={review.choice.label}
         onClick={onToggleChoice}
-        className="flex min-h-11 min-w-0 max-w-full items-center gap-1.5 rounded-full border border-white/10 bg-slate-900 ps-3 pe-2 text-sm text-slate-200 transition duration-150 ease-out hover:bg-slate-800 short:w-full"
+        className="flex min-h-11 min-w-32 max-w-full items-center gap-1.5 rounded-full border border-white/10 bg-slate-900 ps-3 pe-2 text-sm text-slate-200 transition duration-150 ease-out hover:bg-slate-800 short:w-full"
       >
         <Layers className="size-4 shrink-0 text-rose-300 max-[379px]:hidden" aria-hidden="true" />
         <span className="min-w-0 flex-1 truncate text-start">

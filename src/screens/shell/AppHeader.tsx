@@ -15,11 +15,12 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
   const dueCount = stats?.dueTodayCount ?? 0;
   const masteredCount = stats?.masteredCount ?? 0;
   return (
-    <header className="fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
+    // A container, so that at large text sizes (its width counted in rem shrinks) the logo gives way.
+    <header className="@container fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
       <div className="mx-auto flex h-header max-w-3xl items-center gap-3 px-4">
         <div
           aria-hidden="true"
-          className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-600 text-white shadow-lg shadow-rose-600/20"
+          className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-600 text-white shadow-lg shadow-rose-600/20 @max-[17rem]:hidden"
         >
           <Armenian className="text-sm font-bold">Հայ</Armenian>
         </div>
