@@ -4,6 +4,7 @@
 import { ArrowLeft, Check, Undo2, Volume2, X } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { quiz, session as sessionTexts } from "../strings";
+import { AlertLine } from "../ui/AlertLine";
 import { Armenian, Latin } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
@@ -86,14 +87,7 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
       </Card>
 
       <div className="flex shrink-0 flex-col gap-2 short:w-3/5 short:justify-end">
-        {notice && (
-          <p
-            role="alert"
-            className="rounded-2xl border border-rose-500/30 bg-rose-500/10 px-3 py-2 text-sm leading-relaxed text-rose-200"
-          >
-            {notice}
-          </p>
-        )}
+        {notice && <AlertLine text={notice} />}
         <div
           ref={optionsRef}
           role="group"

@@ -3,6 +3,7 @@
 import { Award, BookOpen, Medal, RotateCcw, Undo2, Volume2 } from "lucide-react";
 import type { LucideIcon } from "lucide-react";
 import { quiz, session as sessionTexts } from "../strings";
+import { AlertLine } from "../ui/AlertLine";
 import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { ProgressBar } from "../ui/ProgressBar";
@@ -73,11 +74,7 @@ export function QuizResult({ state, session, notice }: QuizResultProps) {
           </ul>
         </section>
       )}
-      {notice && (
-        <p role="alert" className="text-sm leading-relaxed text-rose-200">
-          {notice}
-        </p>
-      )}
+      {notice && <AlertLine text={notice} />}
       <div className="flex flex-col gap-2 sm:flex-row">
         <Button
           tone="primary"

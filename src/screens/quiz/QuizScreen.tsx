@@ -1,5 +1,5 @@
 // The quiz tab: ten multiple-choice questions in one of three modes, then the score.
-import { sessionNoticeText } from "../sessionNotice";
+import { sessionNoticeText } from "../sessionWrites";
 import { quiz } from "../strings";
 import { useUndoShortcut } from "../useUndoShortcut";
 import { QUIZ_MODES } from "./quizQuestions";

@@ -6,7 +6,8 @@ import type { SoundEffect } from "../../audio/soundEffects";
 import type { RecordedAnswer, UndoResult } from "../../store";
 import type { ConfettiBurst } from "../confetti";
 import type { RandomSource } from "../random";
-import type { SessionNotice } from "../sessionNotice";
+import { attemptUndo, attemptWrite } from "../sessionWrites";
+import type { SessionNotice } from "../sessionWrites";
 import { generateQuizQuestions, scoreBand } from "./quizQuestions";
 import type { QuizMode, QuizQuestion, QuizSource, ScoreBand } from "./quizQuestions";
 
@@ -145,24 +146,21 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
       const run = runsStarted;
       isWriting = true;
       update({ selectedAnswer: option, isPending: true, notice: null });
-      let recorded: RecordedAnswer | undefined;
-      try {
-        recorded = await effects.recordReview(question.id, isCorrect);
-      } catch (error) {
-        // Nothing was stored: the question is asked again, with the reason.
-        if (run === runsStarted)
-          update({ selectedAnswer: null, isPending: false, notice: { kind: "writeFailed", error } });
-        return;
-      } finally {
-        isWriting = false;
-      }
+      const outcome = await attemptWrite(() => effects.recordReview(question.id, isCorrect));
+      isWriting = false;
       if (run !== runsStarted) return;
+      if (!outcome.isDone) {
+        // Nothing was stored: the question is asked again, with the reason.
+        update({ selectedAnswer: null, isPending: false, notice: outcome.notice });
+        return;
+      }
       const now = getState();
+      const answer = { questionIndex: now.currentIndex, option, isCorrect, recorded: outcome.value };
       update({
         isAnswered: true,
         isPending: false,
         score: now.score + (isCorrect ? 1 : 0),
-        answers: [...now.answers, { questionIndex: now.currentIndex, option, isCorrect, recorded }],
+        answers: [...now.answers, answer],
       });
       effects.playSoundEffect(isCorrect ? "correct" : "wrong");
     },
@@ -174,19 +172,13 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
       if (last.recorded) {
         isWriting = true;
         update({ notice: null });
-        try {
-          const result = await effects.undoReview(last.recorded);
-          if (result.status === "changed") {
-            if (run === runsStarted) update({ notice: { kind: "undoRefused" } });
-            return;
-          }
-        } catch (error) {
-          if (run === runsStarted) update({ notice: { kind: "writeFailed", error } });
-          return;
-        } finally {
-          isWriting = false;
-        }
+        const outcome = await attemptUndo(effects.undoReview, last.recorded);
+        isWriting = false;
         if (run !== runsStarted) return;
+        if (!outcome.isDone) {
+          update({ notice: outcome.notice });
+          return;
+        }
       }
       const now = getState();
       update({

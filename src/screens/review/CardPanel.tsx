@@ -6,6 +6,7 @@ import { Check, X } from "lucide-react";
 import { useEffect, useRef } from "react";
 import type { Card } from "../../store";
 import { review } from "../strings";
+import { AlertLine } from "../ui/AlertLine";
 import { Button } from "../ui/Button";
 import { ProgressBar } from "../ui/ProgressBar";
 import { AnswerFeedback } from "./AnswerFeedback";
@@ -89,14 +90,7 @@ export function CardPanel({
         <AnswerFeedback feedback={feedback} />
       </div>
       <div className="flex min-h-0 flex-col gap-2 [grid-area:answers]">
-        {notice && (
-          <p
-            role="alert"
-            className="rounded-2xl border border-rose-500/30 bg-rose-500/10 px-3 py-2 text-sm leading-relaxed text-rose-200"
-          >
-            {notice}
-          </p>
-        )}
+        {notice && <AlertLine text={notice} />}
         <div
           ref={answersRef}
           role="group"

@@ -3,7 +3,7 @@
 // between header and tab bar: a compact row, the card, the answer bar.
 import { Lock, X } from "lucide-react";
 import type { Phase, PhaseProgress } from "../../store";
-import { sessionNoticeText } from "../sessionNotice";
+import { sessionNoticeText } from "../sessionWrites";
 import { common, review } from "../strings";
 import { IconButton } from "../ui/Button";
 import { useUndoShortcut } from "../useUndoShortcut";

@@ -3,6 +3,7 @@
 import { ClipboardCheck, Dumbbell, PartyPopper, RotateCw, Undo2, Volume2 } from "lucide-react";
 import type { Card as StoreCard } from "../../store";
 import { review, session } from "../strings";
+import { AlertLine } from "../ui/AlertLine";
 import { Armenian } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
@@ -93,11 +94,7 @@ export function EndView({
       {summary.missedCards.length > 0 && (
         <MissedList cards={summary.missedCards} lookup={lookup} onSpeak={onSpeak} />
       )}
-      {notice && (
-        <p role="alert" className="text-sm leading-relaxed text-rose-200">
-          {notice}
-        </p>
-      )}
+      {notice && <AlertLine text={notice} />}
       <div className="mt-2 flex w-full flex-col gap-2 sm:w-auto sm:flex-row sm:flex-wrap sm:justify-center">
         <Button
           tone="primary"

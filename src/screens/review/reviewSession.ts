@@ -17,7 +17,8 @@ import type {
 import type { ConfettiBurst } from "../confetti";
 import { shuffle } from "../random";
 import type { RandomSource } from "../random";
-import type { SessionNotice } from "../sessionNotice";
+import { attemptUndo, attemptWrite } from "../sessionWrites";
+import type { SessionNotice } from "../sessionWrites";
 import { buildCardView, EMPTY_LOOKUP } from "./cardView";
 import type { CardView, ItemLookup } from "./cardView";
 
@@ -402,15 +403,14 @@ export function createReviewSession(
       if (!area.turn.isRepeat) {
         isWriting = true;
         update({ pendingAnswer: isCorrect, notice: null });
-        try {
-          recorded = await effects.recordReview(area.card.id, isCorrect);
-        } catch (error) {
+        const outcome = await attemptWrite(() => effects.recordReview(area.card.id, isCorrect));
+        isWriting = false;
+        if (!outcome.isDone) {
           // Nothing was stored: the card stays shown and answerable, and says why.
-          update({ pendingAnswer: null, notice: { kind: "writeFailed", error } });
+          update({ pendingAnswer: null, notice: outcome.notice });
           return;
-        } finally {
-          isWriting = false;
         }
+        recorded = outcome.value;
         update({ reviewedCount: getState().reviewedCount + 1, pendingAnswer: null });
         // A load started meanwhile has replaced (or is replacing) this queue; its cards stand.
         if (loadAtAnswer !== loadsStarted || isDisposed()) return;
@@ -432,19 +432,13 @@ export function createReviewSession(
       if (last.recorded) {
         isWriting = true;
         update({ notice: null });
-        try {
-          const result = await effects.undoReview(last.recorded);
-          if (result.status === "changed") {
-            update({ notice: { kind: "undoRefused" } });
-            return;
-          }
-          card = result.card;
-        } catch (error) {
-          update({ notice: { kind: "writeFailed", error } });
+        const outcome = await attemptUndo(effects.undoReview, last.recorded);
+        isWriting = false;
+        if (!outcome.isDone) {
+          update({ notice: outcome.notice });
           return;
-        } finally {
-          isWriting = false;
         }
+        card = outcome.value;
         update({ reviewedCount: getState().reviewedCount - 1 });
         if (loadAtUndo !== loadsStarted || isDisposed()) return;
       } else {
@@ -469,19 +463,19 @@ export function createReviewSession(
       // The store's toggle reads and writes without a lock; one at a time keeps quick double taps exact.
       if (!area || isTogglingFavorite) return;
       isTogglingFavorite = true;
-      try {
-        const isFavorite = await effects.toggleFavorite(area.card.id);
-        // Every turn of that card takes the mark, wherever a reload has not replaced it.
-        update({
-          turns: getState().turns.map((turn) =>
-            turn.card.id === area.card.id ? { ...turn, card: { ...turn.card, isFavorite } } : turn,
-          ),
-        });
-      } catch (error) {
-        update({ notice: { kind: "writeFailed", error } });
-      } finally {
-        isTogglingFavorite = false;
+      const outcome = await attemptWrite(() => effects.toggleFavorite(area.card.id));
+      isTogglingFavorite = false;
+      if (!outcome.isDone) {
+        update({ notice: outcome.notice });
+        return;
       }
+      const isFavorite = outcome.value;
+      // Every turn of that card takes the mark, wherever a reload has not replaced it.
+      update({
+        turns: getState().turns.map((turn) =>
+          turn.card.id === area.card.id ? { ...turn, card: { ...turn.card, isFavorite } } : turn,
+        ),
+      });
     },
     speakCard() {
       const area = shown();

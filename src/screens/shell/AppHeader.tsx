@@ -27,7 +27,9 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
         {/* Clips rather than overlaps the chips on the narrowest phones and at large text sizes. */}
         <div className="min-w-0 flex-1 overflow-hidden">
           <div className="flex min-w-0 items-center gap-2">
-            <span className="shrink-0 text-base font-bold leading-tight sm:text-lg">{common.appName}</span>
+            <span className="min-w-0 truncate text-base font-bold leading-tight sm:text-lg">
+              {common.appName}
+            </span>
             <Badge className="min-w-0 bg-rose-500/15 px-2 text-xs text-rose-300">
               <span className="truncate">{shell.phaseBadge[activePhase]}</span>
             </Badge>
