@@ -30,7 +30,7 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
             <span className="min-w-0 truncate text-base font-bold leading-tight sm:text-lg">
               {common.appName}
             </span>
-            <Badge className="min-w-0 bg-rose-500/15 px-2 text-xs text-rose-300">
+            <Badge className="min-w-0 bg-rose-500/15 px-2 text-xs text-rose-300 @max-[21rem]:hidden">
               <span className="truncate">{shell.phaseBadge[activePhase]}</span>
             </Badge>
           </div>
