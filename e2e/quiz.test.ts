@@ -1,6 +1,7 @@
 // The quiz in Chromium, in the app as shipped (its Content-Security-Policy
-// included): whole runs in each mode to the result view, and an alphabet answer
-// counting as a review in the header's due chip.
+// included): whole runs in each mode to the result view, an alphabet answer
+// counting as a review in the header's due chip, and options whose Armenian,
+// Latin and Persian runs read in their natural order.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
@@ -26,6 +27,8 @@ async function runQuiz(
     expect(await options.count()).toBe(4);
     const tapped = options.nth(pick(n));
     await tapped.click();
+    // The marks come once the store has the answer.
+    await expect.poll(() => tapped.getAttribute("data-look")).toMatch(/^(correct|wrong)$/);
     if ((await tapped.getAttribute("data-look")) === "correct") right += 1;
     expect(
       await options.evaluateAll(
@@ -59,8 +62,12 @@ describe("quiz", () => {
     );
     const result = page.getByTestId("quiz-result");
     await result.waitFor();
-    expect(await result.getByRole("heading").textContent()).toBe("پایان آزمون ۱۰ سوالی!");
+    expect(await result.getByRole("heading", { level: 2 }).textContent()).toBe("پایان آزمون ۱۰ سوالی!");
     expect(await result.textContent()).toContain(`امتیاز شما: ${right} از ۱۰`);
+    // Every missed question is listed with its right answer.
+    const missed = result.getByTestId("missed-questions").getByRole("listitem");
+    expect(await missed.count()).toBe(10 - right);
+    if (right < 10) expect(await missed.first().textContent()).toContain("پاسخ درست:");
     expect(await seriousViolations(page)).toEqual([]);
     // Ten different letters were answered today, so ten fewer are due.
     await expect.poll(() => dueChip(page)).toBe("29 کارت برای مرور");
@@ -78,4 +85,51 @@ describe("quiz", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ["آزمون الفبا", ["lead", "latin", "detail"]],
+    ["فارسی به ارمنی", ["lead", "detail"]],
+  ])(
+    "%s: the runs of each option read right to left in their order, each short one on one line",
+    async (mode, runs) => {
+      const { page, errors, context } = await openPage(browser(), { built: true });
+      await page.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
+      await page.getByRole("button", { name: mode }).click();
+      await page.getByText("سوال 1 از 10").waitFor();
+      const layout = await page
+        .getByRole("group", { name: "گزینه‌ها" })
+        .getByTestId("option-text")
+        .evaluateAll((texts) =>
+          texts.map((text) =>
+            [...text.querySelectorAll<HTMLElement>("[data-run]")].map((run) => {
+              const rect = run.getBoundingClientRect();
+              return {
+                run: run.dataset.run,
+                left: rect.left,
+                right: rect.right,
+                lines: run.getClientRects().length,
+              };
+            }),
+          ),
+        );
+      expect(layout).toHaveLength(4);
+      for (const option of layout) {
+        expect(option.map((run) => run.run)).toEqual(runs);
+        // Right to left: each run stands wholly to the left of the one before it.
+        for (let i = 1; i < option.length; i++) {
+          expect(option[i]?.right).toBeLessThanOrEqual((option[i - 1]?.left ?? 0) + 1);
+        }
+        for (const run of option.slice(1)) expect(run.lines).toBe(1);
+      }
+      if (mode === "آزمون الفبا") {
+        // The Persian name leads, the Latin name follows.
+        const lead = await page.locator('[data-run="lead"]').first().textContent();
+        const latin = await page.locator('[data-run="latin"]').first().textContent();
+        expect(lead).toMatch(/^[\u0600-\u06ff\u200c ]+$/);
+        expect(latin).toMatch(/^[A-Za-zƏə ]+$/);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -94,14 +94,18 @@ describe("settings panel", () => {
     expect(await page.getByText("مرحله فعال: مرحله 1").count()).toBe(1);
     expect(await page.getByRole("banner").getByText("مرحله ۱: الفبا").count()).toBe(1);
     await openTab(page, "لایتنر");
-    // The review screen reads the phases once it is built.
-    await expect.poll(() => page.getByRole("button", { name: /۱۰۰۰ واژه/ }).isDisabled()).toBe(false);
-    // Word and sentence cards wait for the rest of the catalogue, which loads on demand.
     const flashCard = page.getByTestId("flash-card");
+    await flashCard.waitFor();
+    await page.getByRole("button", { name: /مرحله ۱ · مرور امروز/ }).click();
+    await expect
+      .poll(() => page.getByRole("button", { name: /۱۰۰۰ واژه/ }).getAttribute("aria-disabled"))
+      .toBe("false");
+    // Word and sentence cards wait for the rest of the catalogue, which loads on demand.
     await page.getByRole("button", { name: /۱۰۰۰ واژه/ }).click();
-    await flashCard.getByText("مرحله ۲: واژه").waitFor();
+    await expect.poll(() => flashCard.getAttribute("data-card-id")).toMatch(/^word_/);
+    await page.getByRole("button", { name: /مرحله ۲ · مرور امروز/ }).click();
     await page.getByRole("button", { name: /۲۰۰ جمله/ }).click();
-    await flashCard.getByText("مرحله ۳: جمله").waitFor();
+    await expect.poll(() => flashCard.getAttribute("data-card-id")).toMatch(/^sent_/);
 
     await page.reload();
     await page.getByRole("navigation").waitFor();

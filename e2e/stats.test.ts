@@ -1,5 +1,6 @@
 // The statistics dashboard in Chromium: a fresh store, one answer given on the
-// Leitner tab, and the refresh button picking up a change made elsewhere.
+// Leitner tab, a star in the word list, and a change made by the store directly,
+// each followed by the dashboard without being asked.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type * as StoreModule from "../src/store/index";
@@ -30,7 +31,7 @@ const counter = (page: Page, label: string) =>
   page.getByTestId("screen-stats").locator("li", { hasText: label }).locator("span").last().textContent();
 
 describe("statistics dashboard", () => {
-  it("follows an answer on the Leitner tab and reloads on its refresh button", async () => {
+  it("follows an answer on the Leitner tab, a star in the word list and any other write to the store", async () => {
     const { page, context, errors } = await openPage(browser());
     // No automatic pronunciation: the card's turn would otherwise go out for speech.
     await context.addInitScript(() => localStorage.setItem("leitner_autoplay", "false"));
@@ -61,15 +62,19 @@ describe("statistics dashboard", () => {
     expect(await counter(page, "دقت پاسخگویی")).toBe("100%");
     expect(await counter(page, "نشان‌شده‌ها")).toBe("0");
 
-    // A change the shell has not heard of shows only after the refresh button.
+    // A star given in the word list counts at once among the favourites.
+    await openTab(page, "واژه‌نامه");
+    await page.getByTestId("item-list").getByRole("button", { name: "نشان‌شده" }).first().click();
+    await openTab(page, "آمار");
+    await expect.poll(() => counter(page, "نشان‌شده‌ها")).toBe("1");
+
+    // So does a write the screens never made: the dashboard follows the store itself.
     await page.evaluate(LOADER_SCRIPT);
     await page.evaluate(async () => {
       const store = (await window.loadModule("/src/store/index.ts")) as typeof StoreModule;
       await store.toggleFavorite("alpha_5");
     });
-    expect(await counter(page, "نشان‌شده‌ها")).toBe("0");
-    await page.getByRole("button", { name: "بروزرسانی" }).click();
-    await expect.poll(() => counter(page, "نشان‌شده‌ها")).toBe("1");
+    await expect.poll(() => counter(page, "نشان‌شده‌ها")).toBe("2");
     expect(errors).toEqual([]);
     await context.close();
   });

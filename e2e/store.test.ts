@@ -71,7 +71,7 @@ describe("learning store in Chromium", () => {
       const activeType = store.PHASE_ITEM_TYPES[before.phaseProgress.currentActivePhase];
       const [card] = await store.getCardsByItemType(activeType);
       if (!card) throw new Error(`no ${activeType} card to answer`);
-      const answered = await store.recordReview(card.id, true);
+      const answered = (await store.recordReview(card.id, true))?.after;
       const favourite = await store.toggleFavorite(card.id);
       return {
         before,

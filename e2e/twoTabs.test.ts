@@ -1,25 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, sharedBrowser } from "./support/browser";
+import { readStoredProgress } from "./support/storedProgress";
 
 const browser = sharedBrowser();
 
-/** The stored answers' card ids, read with the browser's own IndexedDB, not through the app. */
-function answeredCardIds(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open("TozvikDB");
-        opening.onerror = () => reject(new Error("TozvikDB did not open"));
-        opening.onsuccess = () => {
-          const reading = opening.result.transaction("reviewLogs").objectStore("reviewLogs").getAll();
-          reading.onsuccess = () => {
-            opening.result.close();
-            resolve((reading.result as { cardId: string }[]).map((log) => log.cardId));
-          };
-        };
-      }),
-  );
+/** The stored answers' card ids. */
+async function answeredCardIds(page: Page): Promise<string[]> {
+  return (await readStoredProgress(page)).logs.map((log) => log.cardId);
 }
 
 async function answerKnown(page: Page): Promise<void> {
@@ -28,7 +16,7 @@ async function answerKnown(page: Page): Promise<void> {
 }
 
 describe("two tabs of one browser", () => {
-  it("records the answers given in either tab", async () => {
+  it("records the answers given in either tab, and each tab's figures follow the other's answers", async () => {
     const first = await openPage(browser(), { built: true });
     await first.page.getByText(/^کارت 1 از 39/).waitFor();
     const second = await first.context.newPage();
@@ -41,6 +29,9 @@ describe("two tabs of one browser", () => {
     await expect.poll(async () => (await answeredCardIds(second)).length).toBe(2);
     // Each tab shuffles its own queue, so both may have shown the same letter.
     const stillDue = 39 - new Set(await answeredCardIds(second)).size;
+    // No reload: each tab hears of the other's writes.
+    await expect.poll(() => first.page.getByTestId("due-badge").textContent()).toBe(String(stillDue));
+    await expect.poll(() => second.getByTestId("due-badge").textContent()).toBe(String(stillDue));
     await second.reload();
     await expect.poll(() => second.getByTestId("due-badge").textContent()).toBe(String(stillDue));
     expect(first.errors).toEqual([]);

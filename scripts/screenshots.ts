@@ -1,7 +1,9 @@
-// Takes screenshots of every tab and of the settings panel at phone and desktop
-// sizes into docs/screenshots/: `npm run screenshots`.
+// Takes screenshots into docs/screenshots/: every tab and the settings panel at phone
+// and desktop sizes, and the learning session at the phone sizes it is laid out for
+// (`npm run screenshots`; `npm run screenshots -- session` takes the session alone).
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { createServer } from "vite";
 import { launchBrowser, openTab } from "../e2e/support/browser";
 import { TABS } from "../src/screens/shell/tabs";
@@ -13,28 +15,126 @@ const SIZES = [
   { name: "desktop", width: 1280, height: 800 },
 ];
 
+type Size = { width: number; height: number };
+
+async function openApp(browser: Browser, address: string, viewport: Size, textZoom?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport, locale: "fa-IR", timezoneId: "Asia/Tehran" });
+  // Speech would go out to the network on every turn of a card.
+  await context.addInitScript(() => localStorage.setItem("leitner_autoplay", "false"));
+  if (textZoom) {
+    await context.addInitScript((zoom) => {
+      document.addEventListener("DOMContentLoaded", () => {
+        document.documentElement.style.fontSize = zoom;
+      });
+    }, textZoom);
+  }
+  const page = await context.newPage();
+  await page.goto(address);
+  await page.getByRole("navigation").waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(OUT, `${name}.png`) });
+}
+
+async function takeTabs(browser: Browser, address: string): Promise<void> {
+  for (const size of SIZES) {
+    const page = await openApp(browser, address, size);
+    for (const tab of TABS) {
+      await openTab(page, tab.label);
+      await shoot(page, `${tab.id}-${size.name}`);
+    }
+    await page.getByRole("button", { name: shell.settings }).click();
+    await shoot(page, `settings-${size.name}`);
+    await page.context().close();
+  }
+}
+
+const answer = (page: Page, isCorrect: boolean) =>
+  page
+    .getByRole("group", { name: "پاسخ" })
+    .getByRole("button", { name: isCorrect ? /^بلد بودم/ : /^بلد نبودم/ })
+    .click();
+
+/** Answers the whole queue, every third card missed and every repeat known, to the end view. */
+async function finishQueue(page: Page): Promise<void> {
+  for (let turn = 1; (await page.getByTestId("review-end").count()) === 0; turn++) {
+    const isRepeat = (await page.getByTestId("flash-card").getAttribute("data-repeat")) === "true";
+    await answer(page, isRepeat || turn % 3 !== 0);
+    await page.waitForTimeout(30);
+  }
+}
+
+async function takeSession(browser: Browser, address: string): Promise<void> {
+  const sizes: [string, Size][] = [
+    ["320x568", { width: 320, height: 568 }],
+    ["360x740", { width: 360, height: 740 }],
+    ["390x844", { width: 390, height: 844 }],
+    ["740x360", { width: 740, height: 360 }],
+  ];
+  for (const [name, viewport] of sizes) {
+    const page = await openApp(browser, address, viewport);
+    const card = page.getByTestId("flash-card");
+    await card.waitFor();
+    await shoot(page, `leitner-${name}`);
+    await card.click();
+    await shoot(page, `leitner-back-${name}`);
+    await openTab(page, "آزمون");
+    await page.getByRole("group", { name: "گزینه‌ها" }).getByRole("button").first().click();
+    await page.getByRole("button", { name: "سوال بعدی" }).waitFor();
+    await shoot(page, `quiz-${name}`);
+    await page.context().close();
+  }
+
+  const phone = { width: 360, height: 740 };
+  const page = await openApp(browser, address, phone);
+  await page.getByTestId("flash-card").waitFor();
+  await answer(page, false);
+  await page.getByTestId("answer-feedback").locator("p").waitFor();
+  await shoot(page, "leitner-feedback-360x740");
+  await page.getByRole("button", { name: /مرحله ۱ · مرور امروز/ }).click();
+  await page.getByRole("button", { name: /۱۰۰۰ واژه/ }).click({ force: true });
+  await shoot(page, "leitner-locked-360x740");
+  await page.getByRole("note").getByRole("button").click();
+  await page.getByRole("button", { name: /مرحله ۱ · مرور امروز/ }).click();
+  await finishQueue(page);
+  await shoot(page, "leitner-end-360x740");
+  await openTab(page, "آزمون");
+  for (let n = 1; n <= 10; n++) {
+    await page.getByText(`سوال ${n} از 10`).waitFor();
+    await page
+      .getByRole("group", { name: "گزینه‌ها" })
+      .getByRole("button")
+      .nth(n % 4)
+      .click();
+    await page.getByRole("button", { name: n === 10 ? "مشاهده نتیجه" : "سوال بعدی" }).click();
+  }
+  await page.getByTestId("quiz-result").waitFor();
+  await shoot(page, "quiz-result-360x740");
+  await page.context().close();
+
+  const zoomed = await openApp(browser, address, phone, "200%");
+  await zoomed.getByTestId("flash-card").waitFor();
+  await shoot(zoomed, "leitner-text200-360x740");
+  await zoomed.context().close();
+
+  const desktop = await openApp(browser, address, { width: 1280, height: 800 });
+  await desktop.getByTestId("flash-card").click();
+  await shoot(desktop, "leitner-back-desktop");
+  await desktop.context().close();
+}
+
 mkdirSync(OUT, { recursive: true });
 const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? "";
 const browser = await launchBrowser();
 try {
-  for (const size of SIZES) {
-    const context = await browser.newContext({ viewport: size, locale: "fa-IR", timezoneId: "Asia/Tehran" });
-    const page = await context.newPage();
-    await page.goto(address);
-    await page.getByRole("navigation").waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    for (const tab of TABS) {
-      await openTab(page, tab.label);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(OUT, `${tab.id}-${size.name}.png`) });
-    }
-    await page.getByRole("button", { name: shell.settings }).click();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(OUT, `settings-${size.name}.png`) });
-    await context.close();
-  }
+  if (process.argv[2] !== "session") await takeTabs(browser, address);
+  await takeSession(browser, address);
 } finally {
   await browser.close();
   await server.close();

@@ -63,25 +63,38 @@ export const review = {
   locked: { 2: "قفل مرحله ۱", 3: "قفل مرحله ۲" },
   lockBanner2: (mastered: number) =>
     `برای باز شدن مرحله ۲ (واژگان)، ابتدا باید تمامی ۳۹ حرف الفبا را در جعبه لایتنر به خانه ۵ (تسلط کامل) برسانید. (پیشرفت فعلی: ${mastered} از ۳۹)`,
-  lockBanner3: "برای باز شدن مرحله ۳ (جملات)، ابتدا باید تمامی ۱۰۰۰ واژه مرحله دوم به خانه ۵ منتقل شوند.",
+  lockBanner3: (mastered: number) =>
+    `برای باز شدن مرحله ۳ (جملات)، ابتدا باید تمامی ۱۰۰۰ واژه مرحله دوم به خانه ۵ منتقل شوند. (پیشرفت فعلی: ${mastered} از ۱۰۰۰)`,
+  /** Under a lock the learner asked about: the way round it. */
+  unlockHint: "برای باز کردن همهٔ مراحل بدون این شرط، «آزادسازی قفل مراحل» را در تنظیمات روشن کنید.",
   modeGroup: "نوع مرور",
   dueMode: (count: number | null) => `نیاز به مرور امروز (${count ?? "..."})`,
   allMode: "تمرین آزاد این مرحله",
   queueCount: (count: number) => `${count} کارت`,
+  /** The folded phase and mode choice over a running queue. */
+  choice: {
+    label: "انتخاب مرحله و نوع مرور",
+    modes: { due: "مرور امروز", all: "تمرین آزاد" },
+  },
   loading: "در حال بررسی تقویم و موعد کارت‌های لایتنر...",
   end: {
     due: {
       heading: "آفرین! کارت‌های نیاز به مرور امروز تمام شدند.",
       line: "تمامی کارت‌های امروز با موفقیت مرور شدند. کارت‌های خانه ۱ فردا دوباره برای تمرین در نوبت قرار خواهند گرفت.",
+      headingWithMisses: "مرور امروز تمام شد.",
+      lineWithMisses: (missed: number) =>
+        `${missed} کارت را بلد نبودید و در همین جلسه دوباره تمرین کردید. این کارت‌ها از فردا دوباره در نوبت مرور قرار می‌گیرند.`,
     },
     all: {
       heading: "جلسه تمرین آزاد به پایان رسید.",
       line: (reviewed: number) => `در این جلسه ${reviewed} کارت مرور گردید.`,
     },
+    known: (count: number) => `بلد بودید: ${count}`,
+    missed: (count: number) => `بلد نبودید: ${count}`,
+    missedHeading: "کارت‌هایی که بلد نبودید",
     freePractice: "تمرین آزاد کارت‌های این مرحله",
     refresh: "تازه‌سازی",
   },
-  typeLabels: { alphabet: "مرحله ۱: الفبا", word: "مرحله ۲: واژه", sentence: "مرحله ۳: جمله" },
   position: (position: number, count: number) => `کارت ${position} از ${count}`,
   boxBadge: (box: number, days: number) => `خانه ${box} (مرور هر ${days} روز)`,
   progress: "پیشرفت صف مرور",
@@ -100,6 +113,32 @@ export const review = {
   answerGroup: "پاسخ",
   wrong: (box: number) => `بلد نبودم (خانه ${box})`,
   correct: (box: number) => `بلد بودم (خانه ${box})`,
+  /** A repeat moves no box, so its buttons name none. */
+  repeatWrong: "بلد نبودم",
+  repeatCorrect: "بلد بودم",
+  repeatBadge: "مرور دوباره",
+  repeatLine: "تمرین دوباره: این پاسخ در جعبه ثبت نمی‌شود.",
+  /** The confirmation after an answer: where the card went and when it comes back. */
+  feedback: {
+    box: (box: number) => `خانه ${box}`,
+    moveArrow: "←",
+    /** What a screen reader says in place of the arrow. */
+    moveSpoken: "به",
+    comesBack: (days: number) =>
+      days <= 0 ? "مرور بعدی: امروز" : days === 1 ? "مرور بعدی: فردا" : `مرور بعدی: ${days} روز دیگر`,
+    againToday: "در همین جلسه دوباره می‌آید",
+    practised: "تمرین شد؛ خانه تغییر نکرد",
+    practisedAgain: "هنوز نه؛ در همین جلسه دوباره می‌آید",
+  },
+};
+
+// ---- undo and write failures, shared by the review and the quiz ----
+
+export const session = {
+  undo: "برگرداندن آخرین پاسخ",
+  undone: "آخرین پاسخ برگردانده شد.",
+  undoRefused:
+    "این پاسخ برگردانده نشد: کارت از آن پس تغییر کرده است (در زبانهٔ دیگری پاسخ داده شده یا پیشرفت بازنشانی یا بازیابی شده است). چیزی تغییر نکرد.",
 };
 
 // ---- alphabet ----
@@ -170,8 +209,15 @@ export const quiz = {
   score: (score: number) => `امتیاز: ${score}`,
   progress: "پیشرفت آزمون",
   speak: "پخش صوت",
-  prompt: "معنی یا معادل کدام است؟",
+  /** What each mode asks; the alphabet mode names neither the letter's name nor its sound. */
+  prompts: {
+    "arm-to-fa": "معنی فارسی این واژه کدام است؟",
+    "fa-to-arm": "معادل ارمنی این واژه کدام است؟",
+    alphabet: "نام و صدای این حرف کدام است؟",
+  },
   optionsGroup: "گزینه‌ها",
+  /** Beside the marks of an answered question, so they do not rest on colour alone. */
+  marks: { correct: "پاسخ درست", wrong: "پاسخ شما" },
   next: "سوال بعدی",
   showResult: "مشاهده نتیجه",
   resultHeading: "پایان آزمون ۱۰ سوالی!",
@@ -182,7 +228,12 @@ export const quiz = {
     perfect: "فوق‌العاده! تسلط شما ۱۰۰٪ کامل بود.",
     good: "بسیار خوب! با تمرین بیشتر تمام واژه‌ها تثبیت می‌شوند.",
     practice: "نیاز به تمرین در جعبه لایتنر برای مرور بیشتر.",
+    tryAgain:
+      "این بار سخت بود. پاسخ‌های درست را در فهرست زیر ببینید و پس از مرور در جعبه لایتنر دوباره امتحان کنید.",
   },
+  missedHeading: "سوال‌هایی که اشتباه پاسخ دادید",
+  rightAnswer: "پاسخ درست:",
+  yourAnswer: "پاسخ شما:",
   restart: "شروع مجدد آزمون",
 };
 
@@ -211,7 +262,6 @@ export const statistics = {
     favorites: "نشان‌شده‌ها",
   },
   boxesHeading: "توزیع کارت‌ها در ۵ خانه لایتنر",
-  refresh: "بروزرسانی",
   boxes: {
     1: { name: "خانه ۱", interval: "هر ۱ روز", description: "یادگیری اولیه / کارت‌های نیازمند تکرار" },
     2: { name: "خانه ۲", interval: "هر ۳ روز", description: "شروع تثبیت در حافظه میان‌مدت" },

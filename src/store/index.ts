@@ -16,12 +16,16 @@ export {
 } from "./db";
 export {
   BOX_INTERVALS,
+  daysBetween,
   getNextReviewDate,
   isCardDue,
   moveBox,
   recordReview,
   resetAllProgress,
   toggleFavorite,
+  undoReview,
+  type RecordedAnswer,
+  type UndoResult,
 } from "./leitner";
 export {
   catalogueItemType,
@@ -43,6 +47,7 @@ export {
   type SafetyCopyReason,
 } from "./safetyCopies";
 export { isStorageFullError, openFailureKind, type OpenFailureKind } from "./storageErrors";
+export { createLiveView, liveStats, type LiveView } from "./liveStore";
 export {
   getPhaseProgress,
   getStats,

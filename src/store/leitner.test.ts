@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { db } from "./db";
 import {
   BOX_INTERVALS,
+  daysBetween,
   getNextReviewDate,
   getSettings,
   isCardDue,
@@ -10,8 +11,13 @@ import {
   recordReview,
   resetAllProgress,
   setUnlockAllPhases,
+  replaceProgress,
   toggleFavorite,
+  undoReview,
   type Box,
+  type Card,
+  type RecordedAnswer,
+  type ReviewLog,
 } from "./index";
 import {
   JUST_AFTER_TEHRAN_MIDNIGHT,
@@ -32,6 +38,10 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** The card an answer leaves. */
+const answer = async (cardId: string, isCorrect: boolean, now?: Date) =>
+  (await recordReview(cardId, isCorrect, now))?.after;
 
 /** Noon in Tehran on a local day, away from any day boundary. */
 const tehranNoon = (day: string): Date => new Date(`${day}T08:30:00.000Z`);
@@ -123,7 +133,7 @@ describe("recordReview", () => {
 
     const result = await recordReview(card.id, isCorrect);
 
-    const expected = {
+    const expected: Card = {
       ...card,
       box: boxAfter,
       streak: isCorrect ? 3 : 0,
@@ -132,24 +142,23 @@ describe("recordReview", () => {
       lastReviewedDate: TODAY,
       nextReviewDate: next,
     };
-    expect(result).toEqual(expected);
+    const log: ReviewLog = {
+      id: 1,
+      cardId: "word_7",
+      itemType: "word",
+      isCorrect,
+      boxBefore,
+      boxAfter,
+      timestamp: "2025-03-20T20:40:00.000Z",
+    };
+    expect(result).toEqual({ before: card, after: expected, log });
     expect(await db.cards.get(card.id)).toEqual(expected);
-    expect(await readAllReviewLogs()).toEqual([
-      {
-        id: 1,
-        cardId: "word_7",
-        itemType: "word",
-        isCorrect,
-        boxBefore,
-        boxAfter,
-        timestamp: "2025-03-20T20:40:00.000Z",
-      },
-    ]);
+    expect(await readAllReviewLogs()).toEqual([log]);
   });
 
   it("keeps a wrong answer to a box 1 card out of today's queue and back in tomorrow's", async () => {
     await db.cards.add(makeCard({ box: 1, nextReviewDate: "2025-03-10" }));
-    const card = await recordReview("alpha_1", false);
+    const card = await answer("alpha_1", false);
     expect(card && isCardDue(card, TODAY)).toBe(false);
     expect(card && isCardDue(card, "2025-03-22")).toBe(true);
   });
@@ -157,7 +166,7 @@ describe("recordReview", () => {
   it("counts both answers when a card is answered twice on one day", async () => {
     await db.cards.add(makeCard({ box: 2 }));
     await recordReview("alpha_1", true);
-    const card = await recordReview("alpha_1", true);
+    const card = await answer("alpha_1", true);
     expect(card).toMatchObject({
       box: 4,
       streak: 2,
@@ -173,7 +182,7 @@ describe("recordReview", () => {
 
   it("records an answer just after midnight in Tehran on the new local day and with the UTC timestamp", async () => {
     await db.cards.add(makeCard());
-    const card = await recordReview("alpha_1", true);
+    const card = await answer("alpha_1", true);
     const [log] = await readAllReviewLogs();
     expect(card?.lastReviewedDate).toBe("2025-03-21");
     expect(log?.timestamp).toBe("2025-03-20T20:40:00.000Z");
@@ -183,7 +192,7 @@ describe("recordReview", () => {
   it("makes a card answered wrong just before midnight in Tehran due right after midnight", async () => {
     await db.cards.add(makeCard({ box: 3, nextReviewDate: "2025-03-20" }));
     const beforeMidnight = new Date("2025-03-20T20:20:00.000Z");
-    const card = await recordReview("alpha_1", false, beforeMidnight);
+    const card = await answer("alpha_1", false, beforeMidnight);
     expect(card?.lastReviewedDate).toBe("2025-03-20");
     expect(card && isCardDue(card, "2025-03-20")).toBe(false);
     expect(card && isCardDue(card, TODAY)).toBe(true);
@@ -196,12 +205,101 @@ describe("recordReview", () => {
     expect(await readAllCards()).toEqual([makeCard()]);
   });
 
-  it("lets a failing log write reach the caller, with the card already moved", async () => {
-    await db.cards.add(makeCard({ box: 2 }));
-    vi.spyOn(db.reviewLogs, "add").mockRejectedValueOnce(new Error("disk full"));
+  it.each([
+    ["the log write", () => vi.spyOn(db.reviewLogs, "add")],
+    ["the card write", () => vi.spyOn(db.cards, "put")],
+  ])("writes nothing at all when %s fails, and lets the failure reach the caller", async (_label, spy) => {
+    const card = makeCard({ box: 2 });
+    await db.cards.add(card);
+    spy().mockRejectedValueOnce(new Error("disk full"));
     await expect(recordReview("alpha_1", true)).rejects.toThrow("disk full");
-    expect((await db.cards.get("alpha_1"))?.box).toBe(3);
+    expect(await readAllCards()).toEqual([card]);
     expect(await readAllReviewLogs()).toEqual([]);
+  });
+});
+
+describe("undoReview", () => {
+  /** A card with every field, `lastReviewedDate` left out as on a card never answered. */
+  const fresh = makeWordCard(7, {
+    box: 3,
+    streak: 2,
+    reviewCount: 5,
+    successCount: 4,
+    nextReviewDate: TODAY,
+  });
+
+  async function answered(card: Card, isCorrect = true): Promise<RecordedAnswer> {
+    await db.cards.put(card);
+    await db.reviewLogs.add(makeReviewLog({ id: 1, cardId: "word_1" }));
+    const recorded = await recordReview(card.id, isCorrect);
+    if (!recorded) throw new Error("the card was not answered");
+    return recorded;
+  }
+
+  it.each([
+    ["a card never answered gets its missing lastReviewedDate back", fresh, true],
+    ["a card answered before gets its old day back", { ...fresh, lastReviewedDate: "2025-03-02" }, false],
+  ])("restores every field and deletes only that log: %s", async (_label, card, isCorrect) => {
+    const recorded = await answered(card, isCorrect);
+    const result = await undoReview(recorded);
+    expect(result).toEqual({ status: "undone", card });
+    expect(await readAllCards()).toEqual([card]);
+    expect(Object.keys((await readAllCards())[0] ?? {}).sort()).toEqual(Object.keys(card).sort());
+    expect((await readAllReviewLogs()).map((log) => log.id)).toEqual([1]);
+  });
+
+  it("walks back two answers to one card, last first", async () => {
+    const first = await answered(fresh);
+    const second = await recordReview(fresh.id, false);
+    if (!second) throw new Error("the card was not answered");
+    expect((await undoReview(second)).status).toBe("undone");
+    expect(await db.cards.get(fresh.id)).toEqual(first.after);
+    expect((await undoReview(first)).status).toBe("undone");
+    expect(await db.cards.get(fresh.id)).toEqual(fresh);
+  });
+
+  it("keeps a favourite mark set after the answer", async () => {
+    const recorded = await answered(fresh);
+    await toggleFavorite(fresh.id);
+    expect(await undoReview(recorded)).toEqual({ status: "undone", card: { ...fresh, isFavorite: true } });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["another answer to the card (another tab)", () => recordReview(fresh.id, true)],
+    ["a reset of all progress", () => resetAllProgress()],
+    [
+      "a restore that replaced the cards and logs",
+      () => replaceProgress([fresh], [makeReviewLog({ id: 2 })]),
+    ],
+    ["the loss of its log entry alone", () => db.reviewLogs.delete(2)],
+    ["the card deleted", () => db.cards.delete(fresh.id)],
+  ])("refuses and changes nothing after %s", async (_label, change) => {
+    const recorded = await answered(fresh);
+    await change();
+    const [cards, logs] = [await readAllCards(), await readAllReviewLogs()];
+    expect(await undoReview(recorded)).toEqual({ status: "changed" });
+    expect(await readAllCards()).toEqual(cards);
+    expect(await readAllReviewLogs()).toEqual(logs);
+  });
+
+  it("changes nothing when the log delete fails", async () => {
+    const recorded = await answered(fresh);
+    vi.spyOn(db.reviewLogs, "delete").mockRejectedValueOnce(new Error("disk gone"));
+    await expect(undoReview(recorded)).rejects.toThrow("disk gone");
+    expect(await db.cards.get(fresh.id)).toEqual(recorded.after);
+    expect(await readAllReviewLogs()).toHaveLength(2);
+  });
+});
+
+describe("daysBetween", () => {
+  it.each([
+    ["the same day", TODAY, TODAY, 0],
+    ["tomorrow", TODAY, "2025-03-22", 1],
+    ["across a month and a leap day", "2024-02-27", "2024-03-01", 3],
+    ["across the year", "2024-12-25", "2025-01-08", 14],
+    ["a day before", TODAY, "2025-03-20", -1],
+  ])("%s", (_label, from, to, days) => {
+    expect(daysBetween(from, to)).toBe(days);
   });
 });
 

@@ -15,6 +15,15 @@ export function addDays(now: Date, days: number): DateKey {
   return formatDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
 }
 
+/** Whole calendar days from `from` to `to` (negative when `to` is earlier). */
+export function daysBetween(from: DateKey, to: DateKey): number {
+  const utcDay = (key: DateKey) => {
+    const [year = 0, month = 1, day = 1] = key.split("-").map(Number);
+    return Date.UTC(year, month - 1, day);
+  };
+  return Math.round((utcDay(to) - utcDay(from)) / 86_400_000);
+}
+
 /** The next review day for a card that has just moved into `box`; a wrong answer always means tomorrow. */
 export function getNextReviewDate(box: number, isCorrect: boolean, now: Date = new Date()): DateKey {
   return addDays(now, isCorrect && isBox(box) ? BOX_INTERVALS[box] : 1);
@@ -69,22 +78,67 @@ export function resetCard(card: Card, today: DateKey): Card {
   return reset;
 }
 
+/** What one recorded answer changed: the card before and after it, and the log entry it appended. */
+export interface RecordedAnswer {
+  before: Card;
+  after: Card;
+  log: ReviewLog;
+}
+
 /**
- * Applies one answer and appends its log. An unknown card id writes nothing and
- * gives undefined. The card and the log are separate writes: a failed log add
- * leaves the card moved.
+ * Applies one answer and appends its log in one transaction: both are written or
+ * neither. An unknown card id writes nothing and gives undefined.
  */
 export async function recordReview(
   cardId: string,
   isCorrect: boolean,
   now: Date = new Date(),
-): Promise<Card | undefined> {
-  const card = await db.cards.get(cardId);
-  if (!card) return undefined;
-  const answer = applyAnswer(card, isCorrect, now);
-  await db.cards.put(answer.card);
-  await db.reviewLogs.add(answer.log);
-  return answer.card;
+): Promise<RecordedAnswer | undefined> {
+  return db.transaction("rw", db.cards, db.reviewLogs, async () => {
+    const card = await db.cards.get(cardId);
+    if (!card) return undefined;
+    const answer = applyAnswer(card, isCorrect, now);
+    await db.cards.put(answer.card);
+    const id = await db.reviewLogs.add(answer.log);
+    return { before: card, after: answer.card, log: { ...answer.log, id } };
+  });
+}
+
+export type UndoResult = { status: "undone"; card: Card } | { status: "changed" };
+
+/** Same own fields with the same values; the stored records hold only plain values. */
+function isSameRecord(a: object, b: object): boolean {
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/**
+ * Takes one recorded answer back in one transaction: the card returns to its
+ * record before the answer (a missing `lastReviewedDate` stays missing) and the
+ * answer's log entry is deleted. When the stored card or log is no longer what the
+ * answer left (another tab answered, a reset or a restore ran), nothing is written
+ * and the result says so. A favourite mark set since is not part of the answer and
+ * stays as it is now.
+ */
+export async function undoReview(answer: RecordedAnswer): Promise<UndoResult> {
+  return db.transaction("rw", db.cards, db.reviewLogs, async () => {
+    const [card, log] = await Promise.all([db.cards.get(answer.after.id), db.reviewLogs.get(answer.log.id)]);
+    const isAsLeft =
+      card !== undefined &&
+      log !== undefined &&
+      isSameRecord({ ...card, isFavorite: answer.after.isFavorite }, answer.after) &&
+      isSameRecord(log, answer.log);
+    if (!isAsLeft) return { status: "changed" };
+    const restored: Card = { ...answer.before, isFavorite: card.isFavorite };
+    await db.cards.put(restored);
+    await db.reviewLogs.delete(answer.log.id);
+    return { status: "undone", card: restored };
+  });
 }
 
 /** Flips the card's favourite mark and gives the new value; false for an unknown card id. */

@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { ALPHABET, WORDS } from "../../content/catalogue";
 import { seededRandom } from "../random";
-import { generateQuizQuestions, QUIZ_MODES, resultMessage, scoreBand } from "./quizQuestions";
+import {
+  generateQuizQuestions,
+  QUIZ_MODES,
+  resultMessage,
+  scoreBand,
+  splitLetterName,
+} from "./quizQuestions";
 import type { QuizMode, QuizQuestion } from "./quizQuestions";
+import { makeLetter } from "../alphabet/testing";
 import { makeQuizSource, SHARED_MEANING_SOURCE } from "./testing";
 
 const SEEDS = Array.from({ length: 50 }, (_, i) => i + 1);
@@ -29,7 +36,7 @@ describe("generateQuizQuestions: the invariants of a run", () => {
     },
   );
 
-  it.each<[string, QuizMode, Omit<QuizQuestion, "options">]>([
+  it.each<[string, QuizMode, Omit<QuizQuestion, "options" | "optionLabels">]>([
     [
       "arm-to-fa asks the Armenian word for its meaning",
       "arm-to-fa",
@@ -141,10 +148,68 @@ describe("generateQuizQuestions: the invariants of a run", () => {
   );
 });
 
+describe("option labels: the scripts of an option kept apart", () => {
+  it.each<[string, QuizMode, string, object]>([
+    ["a meaning is one Persian run", "arm-to-fa", "word_1", { lead: "fa1", leadScript: "fa" }],
+    [
+      "an Armenian word leads, its Persian transcription follows",
+      "fa-to-arm",
+      "word_1",
+      { lead: "arm1", leadScript: "hy", detail: "pfa1" },
+    ],
+  ])("%s", (_, mode, id, label) => {
+    const question = generateQuizQuestions(mode, seededRandom(2), makeQuizSource(4, 4)).find(
+      (q) => q.id === id,
+    );
+    const index = question?.options.indexOf(question.correctAnswer) ?? -1;
+    expect(question?.optionLabels[index]).toEqual(label);
+    expect(question?.optionLabels).toHaveLength(4);
+  });
+
+  it("lets the Persian name of a letter lead, its Latin name and its sound follow", () => {
+    const source = {
+      words: [],
+      alphabet: [
+        makeLetter({ id: "alpha_26", name: "Pe (پِه)", phonetic_fa: "پ (نادمیده)" }),
+        makeLetter({ id: "alpha_2", name: "Ben (بِن)", phonetic_fa: "ب" }),
+        makeLetter({ id: "alpha_3", name: "Gim", phonetic_fa: "گ" }),
+        makeLetter({ id: "alpha_4", name: "Da (دا)", phonetic_fa: "د" }),
+      ],
+    };
+    const labels = new Map(
+      generateQuizQuestions("alphabet", seededRandom(1), source).flatMap((q) =>
+        q.options.map((option, index) => [option, q.optionLabels[index]] as const),
+      ),
+    );
+    expect(labels.get("Pe (پِه) (پ (نادمیده))")).toEqual({
+      lead: "پِه",
+      leadScript: "fa",
+      latin: "Pe",
+      detail: "پ (نادمیده)",
+    });
+    // A name written without its Persian form: the sound leads and the name follows.
+    expect(labels.get("Gim (گ)")).toEqual({ lead: "گ", leadScript: "fa", latin: "Gim" });
+  });
+
+  it.each([
+    ["Pe (پِه)", { latin: "Pe", persian: "پِه" }],
+    ["  Ət (اِت) ", { latin: "Ət", persian: "اِت" }],
+    ["Gim", undefined],
+    ["(پ)", undefined],
+  ])("splits the letter name %j", (name, parts) => {
+    expect(splitLetterName(name)).toEqual(parts);
+  });
+
+  it("splits every letter name of the built-in alphabet", () => {
+    expect(ALPHABET.filter((letter) => !splitLetterName(letter.name))).toEqual([]);
+  });
+});
+
 describe("the result's bar colour and message by score", () => {
   it.each([
-    [0, "low", "practice"],
-    [4, "low", "practice"],
+    [0, "low", "tryAgain"],
+    [2, "low", "tryAgain"],
+    [4, "low", "tryAgain"],
     [5, "middle", "practice"],
     [6, "middle", "practice"],
     [7, "middle", "good"],

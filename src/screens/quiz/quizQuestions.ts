@@ -14,6 +14,20 @@ export const QUIZ_MODES: readonly QuizMode[] = ["arm-to-fa", "fa-to-arm", "alpha
 export const QUESTIONS_PER_QUIZ = 10;
 const DISTRACTORS_PER_QUESTION = 3;
 
+/**
+ * How an option reads on screen: the run that leads, then what follows it, each
+ * set apart so that Armenian, Latin and Persian keep their own direction.
+ */
+export interface OptionLabel {
+  lead: string;
+  /** "hy" for an Armenian lead (in its typeface, left to right); Persian otherwise. */
+  leadScript: "fa" | "hy";
+  /** A Latin name after the lead, left to right on its own. */
+  latin?: string;
+  /** A Persian transcription at the end. */
+  detail?: string;
+}
+
 export interface QuizQuestion {
   /** The asked item's id, which is also its card's id. */
   id: string;
@@ -22,8 +36,27 @@ export interface QuizQuestion {
   correctAnswer: string;
   /** Three distractors' option texts and the correct one, in random order. */
   options: string[];
+  /** How each option of `options` reads, in the same order. */
+  optionLabels: OptionLabel[];
   audioToSpeak: string;
   type: ItemType;
+}
+
+/**
+ * What a mode may not show before the answer because it gives the answer away: the
+ * alphabet's sound under the letter names its option, and the spoken letter name or
+ * the spoken Armenian word of a Persian question is the answer itself.
+ */
+export const GIVEAWAYS: Readonly<Record<QuizMode, { phonetic: boolean; audio: boolean }>> = {
+  "arm-to-fa": { phonetic: false, audio: false },
+  "fa-to-arm": { phonetic: false, audio: true },
+  alphabet: { phonetic: true, audio: true },
+};
+
+/** A letter's name as the data writes it, "Pe (پِه)": the Latin name and the Persian one. */
+export function splitLetterName(name: string): { latin: string; persian: string } | undefined {
+  const match = /^([^()]+?)\s*\(([^()]+)\)$/.exec(name.trim());
+  return match?.[1] && match[2] ? { latin: match[1], persian: match[2] } : undefined;
 }
 
 export interface QuizSource {
@@ -36,12 +69,14 @@ export const CATALOGUE_QUIZ_SOURCE: QuizSource = { alphabet: ALPHABET, words: WO
 interface ModeRules<T extends { id: string }> {
   items: (source: QuizSource) => readonly T[];
   optionText: (item: T) => string;
-  question: (item: T) => Omit<QuizQuestion, "id" | "correctAnswer" | "options">;
+  optionLabel: (item: T) => OptionLabel;
+  question: (item: T) => Omit<QuizQuestion, "id" | "correctAnswer" | "options" | "optionLabels">;
 }
 
 const ARM_TO_FA: ModeRules<Word> = {
   items: (source) => source.words,
   optionText: (word) => word.translation_fa,
+  optionLabel: (word) => ({ lead: word.translation_fa, leadScript: "fa" }),
   question: (word) => ({
     questionText: word.armenian,
     phonetic: word.phonetic_fa,
@@ -53,6 +88,7 @@ const ARM_TO_FA: ModeRules<Word> = {
 const FA_TO_ARM: ModeRules<Word> = {
   items: (source) => source.words,
   optionText: (word) => `${word.armenian} (${word.phonetic_fa})`,
+  optionLabel: (word) => ({ lead: word.armenian, leadScript: "hy", detail: word.phonetic_fa }),
   question: (word) => ({
     questionText: word.translation_fa,
     phonetic: word.pos,
@@ -64,6 +100,13 @@ const FA_TO_ARM: ModeRules<Word> = {
 const ALPHABET_RULES: ModeRules<AlphabetLetter> = {
   items: (source) => source.alphabet,
   optionText: (letter) => `${letter.name} (${letter.phonetic_fa})`,
+  // The Persian name leads; a name written otherwise is shown as a Latin run after the sound.
+  optionLabel: (letter) => {
+    const name = splitLetterName(letter.name);
+    return name
+      ? { lead: name.persian, leadScript: "fa", latin: name.latin, detail: letter.phonetic_fa }
+      : { lead: letter.phonetic_fa, leadScript: "fa", latin: letter.name };
+  },
   question: (letter) => ({
     questionText: `${letter.upper} ${letter.lower}`,
     phonetic: letter.ipa,
@@ -84,8 +127,14 @@ function buildQuestions<T extends { id: string }>(
     const others = items.filter((other) => other.id !== item.id);
     const distractors = shuffle(others, random).slice(0, DISTRACTORS_PER_QUESTION);
     const correctAnswer = rules.optionText(item);
-    const options = shuffle([...distractors.map(rules.optionText), correctAnswer], random);
-    return { id: item.id, ...rules.question(item), correctAnswer, options };
+    const offered = shuffle([...distractors, item], random);
+    return {
+      id: item.id,
+      ...rules.question(item),
+      correctAnswer,
+      options: offered.map(rules.optionText),
+      optionLabels: offered.map(rules.optionLabel),
+    };
   });
 }
 
@@ -112,10 +161,11 @@ export function scoreBand(score: number): ScoreBand {
   return score >= 5 ? "middle" : "low";
 }
 
-export type ResultMessage = "perfect" | "good" | "practice";
+export type ResultMessage = "perfect" | "good" | "practice" | "tryAgain";
 
-/** The result message: all ten right, 7 to 9, or 6 and below. */
+/** The result message: all ten right, 7 to 9, 5 or 6, and 4 and below. */
 export function resultMessage(score: number): ResultMessage {
   if (score >= QUESTIONS_PER_QUIZ) return "perfect";
-  return score >= 7 ? "good" : "practice";
+  if (score >= 7) return "good";
+  return score >= 5 ? "practice" : "tryAgain";
 }

@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { readAllCards, recordReview, replaceProgress } from "../../store";
+import { readAllCards, readAllReviewLogs, recordReview, replaceProgress, undoReview } from "../../store";
 import { JUST_AFTER_TEHRAN_MIDNIGHT, makeWordCard, resetDatabase } from "../../store/testing";
 import { makeWord } from "../browser/testing";
 import { deferred } from "../../test/deferred";
 import type { QuizSource } from "./quizQuestions";
-import { createQuizSession, currentQuestion, optionLook, QUIZ_CONFETTI } from "./quizSession";
+import {
+  createQuizSession,
+  currentQuestion,
+  missedQuestions,
+  optionLook,
+  QUIZ_CONFETTI,
+} from "./quizSession";
 import type { QuizSession, QuizSessionEffects } from "./quizSession";
 import { makeQuizEffects, SHARED_MEANING_SOURCE } from "./testing";
 import type { FakeQuizEffects } from "./testing";
 
 let effects: FakeQuizEffects;
-let onStatsUpdate: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 function openQuiz(overrides: Partial<QuizSessionEffects> = {}): QuizSession {
   effects = makeQuizEffects(overrides);
-  onStatsUpdate = vi.fn(() => Promise.resolve());
-  return createQuizSession(effects, { onStatsUpdate });
+  return createQuizSession(effects);
 }
 
 function question(session: QuizSession) {
@@ -47,18 +51,31 @@ describe("a run", () => {
     expect(session.getState().questions).toHaveLength(10);
   });
 
-  it("marks, sounds and scores at the tap, before the review is written, and refreshes after it", async () => {
+  it("presses the tapped option at once, and marks, sounds and scores it once the store has it", async () => {
     const write = deferred<undefined>();
     const session = openQuiz({ recordReview: vi.fn(() => write.promise) });
     const { id, correctAnswer } = question(session);
     const answering = session.answerQuizQuestion(correctAnswer);
-    expect(session.getState()).toMatchObject({ isAnswered: true, selectedAnswer: correctAnswer, score: 1 });
-    expect(effects.sounds).toEqual(["correct"]);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
+    expect(session.getState()).toMatchObject({
+      isAnswered: false,
+      isPending: true,
+      selectedAnswer: correctAnswer,
+      score: 0,
+    });
+    expect(optionLook(correctAnswer, question(session), session.getState())).toBe("pressed");
+    expect(effects.sounds).toEqual([]);
+    await session.answerQuizQuestion(wrongOption(session));
     write.resolve(undefined);
     await answering;
+    expect(session.getState()).toMatchObject({
+      isAnswered: true,
+      isPending: false,
+      selectedAnswer: correctAnswer,
+      score: 1,
+    });
+    expect(effects.sounds).toEqual(["correct"]);
+    expect(effects.recordReview).toHaveBeenCalledOnce();
     expect(effects.recordReview).toHaveBeenCalledWith(id, true);
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
   });
 
   it("does nothing on a second option tap after the answer", async () => {
@@ -77,33 +94,51 @@ describe("a run", () => {
   });
 
   it.each([
-    ["a score of 0", 0],
-    ["a score of 7", 7],
-    ["a full score", 10],
-  ])("finishes with victory and confetti at %s", async (_, score) => {
+    ["no celebration at 0", 0, [], []],
+    ["no celebration at 2", 2, [], []],
+    ["a plain chime at 5", 5, ["correct"], []],
+    ["a plain chime at 7", 7, ["correct"], []],
+    ["victory and confetti at 8", 8, ["victory"], [QUIZ_CONFETTI]],
+    ["victory and confetti at a full score", 10, ["victory"], [QUIZ_CONFETTI]],
+  ])("finishes by score band: %s", async (_, score, sounds, confetti) => {
     const session = openQuiz();
     for (let n = 0; n < 10; n++) await answerAndGoOn(session, n < score);
     expect(session.getState()).toMatchObject({ isFinished: true, score });
     expect(currentQuestion(session.getState())).toBeUndefined();
-    expect(effects.sounds.slice(-1)).toEqual(["victory"]);
-    expect(effects.confetti).toEqual([QUIZ_CONFETTI]);
+    expect(effects.sounds.slice(10)).toEqual(sounds);
+    expect(effects.confetti).toEqual(confetti);
     expect(QUIZ_CONFETTI).toEqual({ particleCount: 100, spread: 80, originY: 0.6 });
-    expect(onStatsUpdate).toHaveBeenCalledTimes(10);
   });
 
-  it("keeps the quiz usable after a failed write and skips the refresh for that answer", async () => {
+  it.each([
+    ["the device is full", new DOMException("full", "QuotaExceededError")],
+    ["any other failure", new Error("store closed")],
+  ])("asks the question again with the reason when %s, without sound or score", async (_, error) => {
     const recordReview = vi
       .fn<QuizSessionEffects["recordReview"]>()
-      .mockRejectedValueOnce(new Error("quota"))
+      .mockRejectedValueOnce(error)
       .mockResolvedValue(undefined);
     const session = openQuiz({ recordReview });
     await session.answerQuizQuestion(question(session).correctAnswer);
-    expect(session.getState()).toMatchObject({ isAnswered: true, score: 1 });
-    expect(onStatsUpdate).not.toHaveBeenCalled();
-    session.nextQuestion();
+    expect(session.getState()).toMatchObject({
+      isAnswered: false,
+      isPending: false,
+      selectedAnswer: null,
+      score: 0,
+      notice: { kind: "writeFailed", error },
+    });
+    expect(effects.sounds).toEqual([]);
     await session.answerQuizQuestion(question(session).correctAnswer);
-    expect(session.getState()).toMatchObject({ currentIndex: 1, score: 2 });
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
+    expect(session.getState()).toMatchObject({ isAnswered: true, score: 1, notice: null });
+  });
+
+  it("lists the missed questions with the option that was tapped", async () => {
+    const session = openQuiz();
+    await answerAndGoOn(session, true);
+    const missed = question(session);
+    const tapped = wrongOption(session);
+    await answerAndGoOn(session, false);
+    expect(missedQuestions(session.getState())).toEqual([{ question: missed, option: tapped }]);
   });
 
   it("speaks the question's audio with its phonetic and its text", () => {
@@ -189,21 +224,61 @@ describe("with the real store", () => {
     await resetDatabase();
   });
 
-  it("moves the card of a locked phase's word up one box, and still refreshes for an item without a card", async () => {
+  const source: QuizSource = {
+    alphabet: [],
+    words: [1, 2, 3, 4].map((n) => makeWord({ id: `word_${n}`, translation_fa: `fa${n}` })),
+  };
+  const storeEffects = { source, recordReview, undoReview };
+
+  it("moves the card of a locked phase's word up one box, and goes on for an item without a card", async () => {
     await replaceProgress([makeWordCard(1), makeWordCard(2)]);
-    const source: QuizSource = {
-      alphabet: [],
-      words: [1, 2, 3, 4].map((n) => makeWord({ id: `word_${n}`, translation_fa: `fa${n}` })),
-    };
-    const session = openQuiz({
-      source,
-      recordReview: (cardId, isCorrect) => recordReview(cardId, isCorrect),
-    });
+    const session = openQuiz(storeEffects);
     for (let n = 0; n < 4; n++) await answerAndGoOn(session, true);
     expect((await readAllCards()).map((card) => [card.id, card.box])).toEqual([
       ["word_1", 2],
       ["word_2", 2],
     ]);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(4);
+    expect(session.getState()).toMatchObject({ isFinished: true, score: 4 });
+  });
+
+  it("takes answers back one by one, from the result view too, each card stored exactly as before", async () => {
+    const cards = [1, 2, 3, 4].map((n) =>
+      makeWordCard(n, { box: 3, streak: 1, reviewCount: 2, successCount: 2 }),
+    );
+    await replaceProgress(cards);
+    const session = openQuiz(storeEffects);
+    await answerAndGoOn(session, true);
+    await answerAndGoOn(session, false);
+    await answerAndGoOn(session, true);
+    await answerAndGoOn(session, false);
+    expect(session.getState()).toMatchObject({ isFinished: true, score: 2 });
+
+    await session.undo();
+    expect(session.getState()).toMatchObject({
+      isFinished: false,
+      currentIndex: 3,
+      isAnswered: false,
+      score: 2,
+    });
+    await session.undo();
+    expect(session.getState()).toMatchObject({ currentIndex: 2, score: 1 });
+    await session.undo();
+    await session.undo();
+    expect(session.getState()).toMatchObject({ currentIndex: 0, score: 0, answers: [] });
+    expect(await readAllCards()).toEqual(cards);
+    expect(await readAllReviewLogs()).toEqual([]);
+  });
+
+  it("refuses and changes nothing when the card was answered elsewhere since", async () => {
+    await replaceProgress([1, 2, 3, 4].map((n) => makeWordCard(n)));
+    const session = openQuiz(storeEffects);
+    const { id } = question(session);
+    await session.answerQuizQuestion(question(session).correctAnswer);
+    await recordReview(id, false);
+    const [cards, logs] = [await readAllCards(), await readAllReviewLogs()];
+    await session.undo();
+    expect(session.getState()).toMatchObject({ isAnswered: true, score: 1, notice: { kind: "undoRefused" } });
+    expect(await readAllCards()).toEqual(cards);
+    expect(await readAllReviewLogs()).toEqual(logs);
   });
 });

@@ -1,27 +1,54 @@
-// A quiz run as a state machine without a view: answering, moving on, finishing,
-// restarting and switching modes. Every answer is also a Leitner review of the
-// asked item's card.
+// A quiz run as a state machine without a view: answering, undo, moving on,
+// finishing, restarting and switching modes. Every answer is also a Leitner review
+// of the asked item's card, and is shown as given once the store has it.
 import { createObservableState } from "../observableState";
 import type { SoundEffect } from "../../audio/soundEffects";
+import type { RecordedAnswer, UndoResult } from "../../store";
 import type { ConfettiBurst } from "../confetti";
 import type { RandomSource } from "../random";
-import { generateQuizQuestions } from "./quizQuestions";
-import type { QuizMode, QuizQuestion, QuizSource } from "./quizQuestions";
+import { attemptUndo, attemptWrite } from "../sessionWrites";
+import type { SessionNotice } from "../sessionWrites";
+import { generateQuizQuestions, scoreBand } from "./quizQuestions";
+import type { QuizMode, QuizQuestion, QuizSource, ScoreBand } from "./quizQuestions";
+
+/** One answered question of the run. */
+export interface QuizAnswer {
+  questionIndex: number;
+  option: string;
+  isCorrect: boolean;
+  /** What the store recorded; undefined when no card has the item's id. */
+  recorded: RecordedAnswer | undefined;
+}
 
 export interface QuizState {
   mode: QuizMode;
   questions: readonly QuizQuestion[];
   currentIndex: number;
+  /** The tapped option: pressed while its answer is written, then marked. */
   selectedAnswer: string | null;
   isAnswered: boolean;
+  /** The tapped option's answer is being written. */
+  isPending: boolean;
   score: number;
   isFinished: boolean;
+  /** The run's answers, first to last. */
+  answers: readonly QuizAnswer[];
+  notice: SessionNotice | null;
 }
 
 export const QUIZ_CONFETTI: ConfettiBurst = { particleCount: 100, spread: 80, originY: 0.6 };
 
+/** The end of a run by score band: a celebration only for a good score. */
+export const BAND_CELEBRATION: Readonly<Record<ScoreBand, { sound: SoundEffect | null; confetti: boolean }>> =
+  {
+    high: { sound: "victory", confetti: true },
+    middle: { sound: "correct", confetti: false },
+    low: { sound: null, confetti: false },
+  };
+
 export interface QuizSessionEffects {
-  recordReview: (cardId: string, isCorrect: boolean) => Promise<unknown>;
+  recordReview: (cardId: string, isCorrect: boolean) => Promise<RecordedAnswer | undefined>;
+  undoReview: (answer: RecordedAnswer) => Promise<UndoResult>;
   playSoundEffect: (effect: SoundEffect) => void;
   speakArmenian: (text: string, second?: string, third?: string) => void;
   fireConfetti: (burst: ConfettiBurst) => void;
@@ -30,20 +57,15 @@ export interface QuizSessionEffects {
   source?: QuizSource;
 }
 
-export interface QuizSessionOptions {
-  /** The shell's statistics refresh; started after each recorded answer and never awaited. */
-  onStatsUpdate: () => unknown;
-}
+export type OptionLook = "neutral" | "pressed" | "correct" | "wrong" | "faded";
 
-export type OptionLook = "neutral" | "correct" | "wrong" | "faded";
-
-/** How an option looks: alike before the answer, then judged by its text. */
+/** How an option looks: alike before the answer (the tapped one pressed while it is written), then judged by its text. */
 export function optionLook(
   option: string,
   question: QuizQuestion,
   state: Pick<QuizState, "isAnswered" | "selectedAnswer">,
 ): OptionLook {
-  if (!state.isAnswered) return "neutral";
+  if (!state.isAnswered) return option === state.selectedAnswer ? "pressed" : "neutral";
   if (option === question.correctAnswer) return "correct";
   return option === state.selectedAnswer ? "wrong" : "faded";
 }
@@ -56,74 +78,135 @@ export function isLastQuestion(state: QuizState): boolean {
   return state.currentIndex + 1 >= state.questions.length;
 }
 
+/** The questions answered wrong, with the option that was tapped. */
+export function missedQuestions(state: QuizState): { question: QuizQuestion; option: string }[] {
+  return state.answers.flatMap((answer) => {
+    const question = state.questions[answer.questionIndex];
+    return question && !answer.isCorrect ? [{ question, option: answer.option }] : [];
+  });
+}
+
 export interface QuizSession {
   getState: () => QuizState;
   subscribe: (listener: () => void) => () => void;
-  configure: (options: QuizSessionOptions) => void;
   /** A new run in the current mode. */
   generateQuizQuestions: () => void;
-  /** Resolves when the answer's review is recorded (or failed) and the refresh started. */
+  /** Resolves when the answer is recorded and shown, or its failure reported. */
   answerQuizQuestion: (option: string) => Promise<void>;
+  /** Takes the last answer of the run back: its question is asked again; from the result view as well. */
+  undo: () => Promise<void>;
   nextQuestion: () => void;
   selectMode: (mode: QuizMode) => void;
   speakQuestion: () => void;
+  /** Says the item of a question, as the result's list of missed questions does. */
+  speakAbout: (question: QuizQuestion) => void;
 }
 
-export function createQuizSession(
-  effects: QuizSessionEffects,
-  initialOptions: QuizSessionOptions,
-): QuizSession {
-  let options = initialOptions;
+export function createQuizSession(effects: QuizSessionEffects): QuizSession {
+  // Runs started so far: a write that finishes after its run was replaced changes nothing on screen.
+  let runsStarted = 0;
+  let isWriting = false;
 
   function newRun(mode: QuizMode): QuizState {
+    runsStarted += 1;
     return {
       mode,
       questions: generateQuizQuestions(mode, effects.random, effects.source),
       currentIndex: 0,
       selectedAnswer: null,
       isAnswered: false,
+      isPending: false,
       score: 0,
       isFinished: false,
+      answers: [],
+      notice: null,
     };
   }
 
   const { getState, subscribe, set } = createObservableState(newRun("arm-to-fa"));
+  const update = (patch: Partial<QuizState>) => set({ ...getState(), ...patch });
+
+  function speak(question: QuizQuestion): void {
+    if (question.audioToSpeak !== "") {
+      effects.speakArmenian(question.audioToSpeak, question.phonetic, question.questionText);
+    }
+  }
 
   return {
     getState,
     subscribe,
-    configure(next) {
-      options = next;
-    },
     generateQuizQuestions() {
       set(newRun(getState().mode));
     },
     async answerQuizQuestion(option) {
       const state = getState();
       const question = currentQuestion(state);
-      if (state.isAnswered || !question) return;
+      if (state.isAnswered || isWriting || !question) return;
       const isCorrect = option === question.correctAnswer;
-      // Marks, sound and score come at the tap; the store write follows behind them.
-      set({ ...state, selectedAnswer: option, isAnswered: true, score: state.score + (isCorrect ? 1 : 0) });
-      effects.playSoundEffect(isCorrect ? "correct" : "wrong");
-      try {
-        await effects.recordReview(question.id, isCorrect);
-      } catch {
-        // Not reported: the answer stays shown and the quiz goes on; the stats were not changed, so no refresh.
+      const run = runsStarted;
+      isWriting = true;
+      update({ selectedAnswer: option, isPending: true, notice: null });
+      const outcome = await attemptWrite(() => effects.recordReview(question.id, isCorrect));
+      isWriting = false;
+      if (run !== runsStarted) return;
+      if (!outcome.isDone) {
+        // Nothing was stored: the question is asked again, with the reason.
+        update({ selectedAnswer: null, isPending: false, notice: outcome.notice });
         return;
       }
-      void options.onStatsUpdate();
+      const now = getState();
+      const answer = { questionIndex: now.currentIndex, option, isCorrect, recorded: outcome.value };
+      update({
+        isAnswered: true,
+        isPending: false,
+        score: now.score + (isCorrect ? 1 : 0),
+        answers: [...now.answers, answer],
+      });
+      effects.playSoundEffect(isCorrect ? "correct" : "wrong");
+    },
+    async undo() {
+      const state = getState();
+      const last = state.answers.at(-1);
+      if (!last || isWriting) return;
+      const run = runsStarted;
+      if (last.recorded) {
+        isWriting = true;
+        update({ notice: null });
+        const outcome = await attemptUndo(effects.undoReview, last.recorded);
+        isWriting = false;
+        if (run !== runsStarted) return;
+        if (!outcome.isDone) {
+          update({ notice: outcome.notice });
+          return;
+        }
+      }
+      const now = getState();
+      update({
+        currentIndex: last.questionIndex,
+        selectedAnswer: null,
+        isAnswered: false,
+        isFinished: false,
+        score: now.score - (last.isCorrect ? 1 : 0),
+        answers: now.answers.slice(0, -1),
+        notice: null,
+      });
     },
     nextQuestion() {
       const state = getState();
       if (!state.isAnswered || state.isFinished) return;
       if (!isLastQuestion(state)) {
-        set({ ...state, currentIndex: state.currentIndex + 1, selectedAnswer: null, isAnswered: false });
+        update({
+          currentIndex: state.currentIndex + 1,
+          selectedAnswer: null,
+          isAnswered: false,
+          notice: null,
+        });
         return;
       }
-      set({ ...state, isFinished: true });
-      effects.playSoundEffect("victory");
-      effects.fireConfetti(QUIZ_CONFETTI);
+      update({ isFinished: true, notice: null });
+      const celebration = BAND_CELEBRATION[scoreBand(state.score)];
+      if (celebration.sound) effects.playSoundEffect(celebration.sound);
+      if (celebration.confetti) effects.fireConfetti(QUIZ_CONFETTI);
     },
     selectMode(mode) {
       if (mode === getState().mode) return;
@@ -131,9 +214,8 @@ export function createQuizSession(
     },
     speakQuestion() {
       const question = currentQuestion(getState());
-      if (question && question.audioToSpeak !== "") {
-        effects.speakArmenian(question.audioToSpeak, question.phonetic, question.questionText);
-      }
+      if (question) speak(question);
     },
+    speakAbout: speak,
   };
 }

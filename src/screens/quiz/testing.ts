@@ -60,6 +60,9 @@ export function makeQuizEffects(overrides: Partial<QuizSessionEffects> = {}): Fa
   const confetti: ConfettiBurst[] = [];
   return {
     recordReview: vi.fn<QuizSessionEffects["recordReview"]>(() => Promise.resolve(undefined)),
+    undoReview: vi.fn<QuizSessionEffects["undoReview"]>(() =>
+      Promise.reject(new Error("no store behind this fake")),
+    ),
     playSoundEffect: (effect) => sounds.push(effect),
     speakArmenian: (text, second, third) => speech.push([text, second, third]),
     fireConfetti: (burst) => confetti.push(burst),

@@ -1,23 +1,29 @@
-// The card view: position and box, the queue's progress, the flash card and the
-// two answer buttons, each naming the box the card moves into.
+// The card view: the queue's progress, the flash card filling the space, and the
+// two answer buttons in a bar within thumb reach (beside the card on a phone held
+// sideways), each naming the box the card moves into. Its parts are items of the
+// review's layout grid, which places them.
 import { Check, X } from "lucide-react";
 import { useEffect, useRef } from "react";
-import { BOX_INTERVALS } from "../../store";
 import type { Card } from "../../store";
 import { review } from "../strings";
-import { BoxBadge } from "../ui/BoxBadge";
+import { AlertLine } from "../ui/AlertLine";
 import { Button } from "../ui/Button";
 import { ProgressBar } from "../ui/ProgressBar";
+import { AnswerFeedback } from "./AnswerFeedback";
 import type { CardView } from "./cardView";
 import { FlashCard } from "./FlashCard";
 import { targetBox } from "./reviewSession";
+import type { AnswerFeedback as Feedback, ReviewTurn } from "./reviewSession";
 
 interface CardPanelProps {
-  card: Card;
+  turn: ReviewTurn;
   view: CardView;
   index: number;
-  queueLength: number;
+  turnCount: number;
   isFlipped: boolean;
+  pendingAnswer: boolean | null;
+  feedback: Feedback | null;
+  notice: string | null;
   onFlip: () => void;
   onAnswer: (isCorrect: boolean) => void;
   onSpeak: () => void;
@@ -25,16 +31,26 @@ interface CardPanelProps {
   onToggleFavorite: () => void;
 }
 
-const ANSWER_CLASS = "min-h-14 gap-1.5 whitespace-nowrap px-2 text-sm sm:text-base";
+const ANSWER_CLASS =
+  "min-h-14 gap-1.5 px-2 text-sm leading-tight sm:text-base short:min-h-11 short:flex-1 data-[pending=true]:scale-[0.97] data-[pending=true]:ring-2 data-[pending=true]:ring-current";
 // On the narrowest phones the label alone fills the button.
 const ICON_CLASS = "size-5 shrink-0 max-[379px]:hidden";
 
+function answerLabel(card: Card, isRepeat: boolean, isCorrect: boolean): string {
+  if (isRepeat) return isCorrect ? review.repeatCorrect : review.repeatWrong;
+  const box = targetBox(card.box, isCorrect);
+  return isCorrect ? review.correct(box) : review.wrong(box);
+}
+
 export function CardPanel({
-  card,
+  turn,
   view,
   index,
-  queueLength,
+  turnCount,
   isFlipped,
+  pendingAnswer,
+  feedback,
+  notice,
   onFlip,
   onAnswer,
   onSpeak,
@@ -50,42 +66,60 @@ export function CardPanel({
     if (answersRef.current?.contains(document.activeElement)) cardRef.current?.focus();
   }, [index]);
 
+  const { card, isRepeat } = turn;
   return (
-    <div className="space-y-3">
-      <div className="flex items-center justify-between gap-2 text-sm text-slate-400">
-        <span>{review.position(index + 1, queueLength)}</span>
-        <BoxBadge box={card.box} label={review.boxBadge(card.box, BOX_INTERVALS[card.box])} />
-      </div>
-      <ProgressBar percentage={((index + 1) / queueLength) * 100} label={review.progress} />
-      <FlashCard
-        key={card.id}
-        ref={cardRef}
-        card={card}
-        view={view}
-        isFlipped={isFlipped}
-        onFlip={onFlip}
-        onSpeak={onSpeak}
-        onSpeakExample={onSpeakExample}
-        onToggleFavorite={onToggleFavorite}
+    <>
+      <ProgressBar
+        percentage={((index + 1) / turnCount) * 100}
+        label={review.progress}
+        className="mb-2 h-1.5 [grid-area:progress] short:hidden"
       />
-      <div ref={answersRef} role="group" aria-label={review.answerGroup} className="grid grid-cols-2 gap-3">
-        <Button
-          tone="danger"
-          className={ANSWER_CLASS}
-          icon={<X className={ICON_CLASS} aria-hidden="true" />}
-          onClick={() => onAnswer(false)}
-        >
-          {review.wrong(targetBox(card.box, false))}
-        </Button>
-        <Button
-          tone="success"
-          className={ANSWER_CLASS}
-          icon={<Check className={ICON_CLASS} aria-hidden="true" />}
-          onClick={() => onAnswer(true)}
-        >
-          {review.correct(targetBox(card.box, true))}
-        </Button>
+      <div className="relative mb-3 flex min-h-0 flex-col [grid-area:card] short:mb-0">
+        <FlashCard
+          key={turn.key}
+          ref={cardRef}
+          card={card}
+          view={view}
+          isRepeat={isRepeat}
+          isFlipped={isFlipped}
+          onFlip={onFlip}
+          onSpeak={onSpeak}
+          onSpeakExample={onSpeakExample}
+          onToggleFavorite={onToggleFavorite}
+        />
+        <AnswerFeedback feedback={feedback} />
       </div>
-    </div>
+      <div className="flex min-h-0 flex-col gap-2 [grid-area:answers]">
+        {notice && <AlertLine text={notice} />}
+        <div
+          ref={answersRef}
+          role="group"
+          aria-label={review.answerGroup}
+          data-testid="answer-bar"
+          className="grid grid-cols-2 gap-3 short:flex short:flex-1 short:flex-col short:gap-2"
+        >
+          <Button
+            tone="danger"
+            className={ANSWER_CLASS}
+            data-pending={pendingAnswer === false}
+            aria-busy={pendingAnswer === false}
+            icon={<X className={ICON_CLASS} aria-hidden="true" />}
+            onClick={() => onAnswer(false)}
+          >
+            {answerLabel(card, isRepeat, false)}
+          </Button>
+          <Button
+            tone="success"
+            className={ANSWER_CLASS}
+            data-pending={pendingAnswer === true}
+            aria-busy={pendingAnswer === true}
+            icon={<Check className={ICON_CLASS} aria-hidden="true" />}
+            onClick={() => onAnswer(true)}
+          >
+            {answerLabel(card, isRepeat, true)}
+          </Button>
+        </div>
+      </div>
+    </>
   );
 }

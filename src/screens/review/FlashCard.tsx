@@ -1,17 +1,23 @@
 // The flash card itself: the front with the Armenian title, the back with
 // transcriptions, meaning and example. A tap anywhere but on its buttons turns it;
-// so do Space and Enter while it has the focus.
+// so do Space and Enter while it has the focus. It takes the height it is given and
+// a long back scrolls inside it, never the page.
 import { Play, RefreshCw, Star, Volume2 } from "lucide-react";
 import type { KeyboardEvent, MouseEvent, Ref } from "react";
+import { BOX_INTERVALS } from "../../store";
 import type { Card } from "../../store";
 import { review } from "../strings";
 import { Armenian, Latin } from "../ui/Armenian";
+import { BoxBadge } from "../ui/BoxBadge";
 import { IconButton } from "../ui/Button";
+import { Badge } from "../ui/Chip";
 import type { CardView } from "./cardView";
 
 interface FlashCardProps {
   card: Card;
   view: CardView;
+  /** A missed card shown again: practice that writes nothing. */
+  isRepeat: boolean;
   isFlipped: boolean;
   onFlip: () => void;
   onSpeak: () => void;
@@ -26,6 +32,7 @@ const stop = (event: MouseEvent) => event.stopPropagation();
 export function FlashCard({
   card,
   view,
+  isRepeat,
   isFlipped,
   onFlip,
   onSpeak,
@@ -53,11 +60,15 @@ export function FlashCard({
       data-side={isFlipped ? "back" : "front"}
       onClick={onFlip}
       onKeyDown={turnByKey}
-      className="relative flex min-h-80 cursor-pointer select-none flex-col rounded-3xl border border-white/5 bg-slate-800/70 p-4 shadow-xl shadow-black/20 transition duration-150 ease-out hover:border-white/10 sm:p-6"
+      data-repeat={isRepeat}
+      className="relative flex min-h-0 flex-1 cursor-pointer select-none flex-col rounded-3xl border border-white/5 bg-slate-800/70 px-3 pb-2 pt-2 shadow-xl shadow-black/20 transition duration-150 ease-out hover:border-white/10 sm:px-5 sm:pb-3"
     >
-      <div className="flex items-center justify-between gap-2">
-        <span className="rounded-full bg-white/5 px-2.5 py-1 text-xs text-slate-300">{view.typeLabel}</span>
-        <div className="-me-2 -mt-1 flex items-center" onClick={stop}>
+      <div className="flex shrink-0 items-center justify-between gap-2">
+        <div className="flex min-w-0 flex-wrap items-center gap-1.5 overflow-hidden">
+          <BoxBadge box={card.box} label={review.boxBadge(card.box, BOX_INTERVALS[card.box])} />
+          {isRepeat && <Badge className="bg-amber-500/15 text-amber-200">{review.repeatBadge}</Badge>}
+        </div>
+        <div className="-me-1 flex shrink-0 items-center" onClick={stop}>
           {isFlipped && (
             <IconButton label={review.speak} onClick={onSpeak}>
               <Volume2 className="size-5" aria-hidden="true" />
@@ -74,27 +85,38 @@ export function FlashCard({
         </div>
       </div>
 
+      {/* The fade at the foot says that a long back goes on below. */}
       <div
-        key={isFlipped ? "back" : "front"}
-        className="flex flex-1 flex-col items-center justify-center gap-3 py-6 text-center transition duration-300 ease-out starting:scale-[0.97] starting:opacity-0"
+        data-testid="card-body"
+        className="min-h-0 flex-1 overflow-y-auto overscroll-contain [mask-image:linear-gradient(to_bottom,black_calc(100%-1.25rem),transparent)]"
       >
-        <Armenian className="text-4xl font-bold leading-tight text-white [overflow-wrap:anywhere] sm:text-5xl">
-          {view.titleArm}
-        </Armenian>
-        {isFlipped ? (
-          <CardBack view={view} onSpeakExample={onSpeakExample} />
-        ) : (
-          <p className="text-sm text-slate-400">{review.frontHint}</p>
-        )}
+        <div
+          key={isFlipped ? "back" : "front"}
+          className="flex min-h-full flex-col items-center justify-center-safe gap-3 pb-5 pt-3 text-center transition duration-300 ease-out starting:scale-[0.97] starting:opacity-0"
+        >
+          {isRepeat && <p className="text-xs text-amber-200">{review.repeatLine}</p>}
+          <Armenian
+            className={`font-bold leading-tight text-white [overflow-wrap:anywhere] ${
+              card.itemType === "sentence" ? "text-2xl sm:text-3xl" : "text-4xl short:text-3xl sm:text-5xl"
+            }`}
+          >
+            {view.titleArm}
+          </Armenian>
+          {isFlipped ? (
+            <CardBack view={view} onSpeakExample={onSpeakExample} />
+          ) : (
+            <p className="text-sm text-slate-400">{review.frontHint}</p>
+          )}
+        </div>
       </div>
 
-      <div className="flex items-center justify-between gap-2 border-t border-white/5 pt-3 text-xs text-slate-400">
-        <span>{review.repeats(card.reviewCount)}</span>
-        <span className="flex items-center gap-1">
-          <RefreshCw className="size-3.5" aria-hidden="true" />
-          {review.turn}
+      <div className="flex shrink-0 items-center justify-between gap-2 whitespace-nowrap border-t border-white/5 pt-2 text-xs text-slate-400 short:hidden">
+        <span className="min-w-0 truncate">{review.repeats(card.reviewCount)}</span>
+        <span className="flex min-w-0 items-center gap-1">
+          <RefreshCw className="size-3.5 shrink-0" aria-hidden="true" />
+          <span className="truncate">{review.turn}</span>
         </span>
-        <span>{review.streak(card.streak)}</span>
+        <span className="min-w-0 truncate">{review.streak(card.streak)}</span>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
-// The three phase buttons with their mastered counts, locks and status icons.
+// The three phase buttons with their mastered counts, locks and status icons. A
+// locked phase stays tappable: the tap explains what opens it.
 import { CircleCheck, Lock, LockOpen } from "lucide-react";
 import type { Phase, PhaseProgress, PhaseSummary } from "../../store";
 import { review } from "../strings";
@@ -14,9 +15,11 @@ interface PhaseSelectorProps {
   selectedPhase: Phase;
   phaseProgress: PhaseProgress | undefined;
   onSelect: (phase: Phase) => void;
+  /** The id of the lock explanation, while one is shown. */
+  explanationId: string | undefined;
 }
 
-export function PhaseSelector({ selectedPhase, phaseProgress, onSelect }: PhaseSelectorProps) {
+export function PhaseSelector({ selectedPhase, phaseProgress, onSelect, explanationId }: PhaseSelectorProps) {
   return (
     <div role="group" aria-label={review.phaseGroup} className="grid grid-cols-3 gap-2">
       {PHASES.map((phase) => {
@@ -32,12 +35,13 @@ export function PhaseSelector({ selectedPhase, phaseProgress, onSelect }: PhaseS
             key={phase}
             type="button"
             aria-pressed={isSelected}
-            disabled={!isUnlocked}
+            aria-disabled={!isUnlocked}
+            aria-describedby={isUnlocked ? undefined : explanationId}
             onClick={() => onSelect(phase)}
-            className={`flex min-h-11 flex-col items-start gap-0.5 rounded-2xl border px-3 py-2.5 text-start transition duration-150 ease-out disabled:cursor-not-allowed disabled:opacity-50 ${
+            className={`flex min-h-11 flex-col items-start gap-0.5 rounded-2xl border px-3 py-2.5 text-start transition duration-150 ease-out aria-disabled:opacity-50 ${
               isSelected
                 ? "border-rose-500/60 bg-rose-500/15 text-white shadow-lg shadow-rose-500/10"
-                : "border-white/5 bg-slate-900 text-slate-300 enabled:hover:bg-slate-800"
+                : "border-white/5 bg-slate-900 text-slate-300 hover:bg-slate-800"
             }`}
           >
             <span className="flex w-full items-center justify-between gap-1 text-xs text-slate-400">

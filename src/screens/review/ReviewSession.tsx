@@ -1,49 +1,96 @@
 // The Leitner tab: pick a phase, review its due cards (or all of them) in random
-// order, turn each card and answer it.
-import { Lock } from "lucide-react";
-import type { PhaseProgress, Phase } from "../../store";
-import { review } from "../strings";
+// order, turn each card and answer it. While a queue runs it fills the screen
+// between header and tab bar: a compact row, the card, the answer bar.
+import { Lock, X } from "lucide-react";
+import type { Phase, PhaseProgress } from "../../store";
+import { sessionNoticeText } from "../sessionWrites";
+import { common, review } from "../strings";
+import { IconButton } from "../ui/Button";
+import { useUndoShortcut } from "../useUndoShortcut";
 import { CardPanel } from "./CardPanel";
 import { ModeBar } from "./ModeBar";
 import { PhaseSelector } from "./PhaseSelector";
-import { isPhaseUnlocked } from "./reviewSession";
+import { isPhaseUnlocked, summarizeQueue } from "./reviewSession";
+import { SessionBar } from "./SessionBar";
 import { EndView, LoadingView } from "./StatusViews";
 import { useReviewSession } from "./useReviewSession";
 
-interface ReviewSessionProps {
-  onStatsUpdate: () => unknown;
-  autoPlayAudio: boolean;
-}
+const LOCK_NOTE_ID = "phase-lock-note";
 
-export function ReviewSession({ onStatsUpdate, autoPlayAudio }: ReviewSessionProps) {
-  const { state, area, session } = useReviewSession({ onStatsUpdate, autoPlayAudio });
-  const { selectedPhase, mode, phaseProgress, queue, isFlipped, reviewedCount } = state;
+export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
+  const { state, area, session } = useReviewSession({ autoPlayAudio });
+  useUndoShortcut(() => void session.undo());
+  const { selectedPhase, mode, phaseProgress, turns, isFlipped, reviewedCount } = state;
+  const notice = state.notice && sessionNoticeText(state.notice);
+  const isRunning = area.view !== "end";
+  const lockedPhase = lockedPhaseToExplain(state.explainedPhase, selectedPhase, phaseProgress);
+  const cardCount = turns.filter((turn) => !turn.isRepeat).length;
+  const canUndo = state.answers.length > 0;
 
   return (
-    <section data-testid="screen-leitner" className="space-y-4 py-4">
-      <PhaseSelector
-        selectedPhase={selectedPhase}
-        phaseProgress={phaseProgress}
-        onSelect={(phase) => void session.selectPhase(phase)}
-      />
-      <LockBanner selectedPhase={selectedPhase} phaseProgress={phaseProgress} />
-      <ModeBar mode={mode} queueLength={queue.length} onSelect={(next) => void session.selectMode(next)} />
-      {area.view === "loading" && <LoadingView />}
+    <section
+      data-testid="screen-leitner"
+      className={isRunning ? "h-session review-layout overflow-y-auto py-3 short:py-2" : "space-y-4 py-4"}
+    >
+      {isRunning && (
+        <SessionBar
+          phase={selectedPhase}
+          mode={mode}
+          position={area.view === "card" ? review.position(area.index + 1, turns.length) : null}
+          isChoiceOpen={state.isChoiceOpen}
+          canUndo={canUndo}
+          onToggleChoice={session.toggleChoice}
+          onUndo={() => void session.undo()}
+        />
+      )}
+      {(!isRunning || state.isChoiceOpen) && (
+        <div className={`space-y-3 ${isRunning ? "mb-3 [grid-area:choice]" : ""}`}>
+          <PhaseSelector
+            selectedPhase={selectedPhase}
+            phaseProgress={phaseProgress}
+            onSelect={(phase) => void session.selectPhase(phase)}
+            explanationId={lockedPhase ? LOCK_NOTE_ID : undefined}
+          />
+          <ModeBar mode={mode} queueLength={cardCount} onSelect={(next) => void session.selectMode(next)} />
+        </div>
+      )}
+      {lockedPhase && (
+        <LockNote
+          className={isRunning ? "mb-3 [grid-area:lock]" : ""}
+          phase={lockedPhase}
+          phaseProgress={phaseProgress}
+          onDismiss={state.explainedPhase === lockedPhase ? session.dismissExplanation : undefined}
+        />
+      )}
+      {area.view === "loading" && (
+        <div className="flex min-h-0 flex-col [grid-area:card]">
+          <LoadingView />
+        </div>
+      )}
       {area.view === "end" && (
         <EndView
           mode={mode}
           reviewedCount={reviewedCount}
+          summary={summarizeQueue(state.answers)}
+          lookup={state.lookup}
+          canUndo={canUndo}
+          notice={notice}
           onFreePractice={() => void session.startFreePractice()}
           onRefresh={() => void session.loadQueue()}
+          onUndo={() => void session.undo()}
+          onSpeak={session.speakQueueCard}
         />
       )}
       {area.view === "card" && (
         <CardPanel
-          card={area.card}
+          turn={area.turn}
           view={area.cardView}
           index={area.index}
-          queueLength={queue.length}
+          turnCount={turns.length}
           isFlipped={isFlipped}
+          pendingAnswer={state.pendingAnswer}
+          feedback={state.feedback}
+          notice={notice}
           onFlip={session.flipCard}
           onAnswer={(isCorrect) => void session.answerCard(isCorrect)}
           onSpeak={session.speakCard}
@@ -55,24 +102,50 @@ export function ReviewSession({ onStatsUpdate, autoPlayAudio }: ReviewSessionPro
   );
 }
 
-/** Shown only when the progress read at the end of a queue finds the selected phase locked. */
-function LockBanner({
-  selectedPhase,
+/**
+ * The phase whose lock is explained: the one the learner tapped, or the selected
+ * phase when the store has locked it under a running queue (the next load falls back).
+ */
+function lockedPhaseToExplain(
+  explained: Phase | null,
+  selected: Phase,
+  progress: PhaseProgress | undefined,
+): Phase | null {
+  if (explained !== null && !isPhaseUnlocked(explained, progress)) return explained;
+  return isPhaseUnlocked(selected, progress) ? null : selected;
+}
+
+function LockNote({
+  className,
+  phase,
   phaseProgress,
+  onDismiss,
 }: {
-  selectedPhase: Phase;
+  className: string;
+  phase: Phase;
   phaseProgress: PhaseProgress | undefined;
+  onDismiss: (() => void) | undefined;
 }) {
-  if (selectedPhase === 1 || isPhaseUnlocked(selectedPhase, phaseProgress)) return null;
   const text =
-    selectedPhase === 2 ? review.lockBanner2(phaseProgress?.phase1.mastered ?? 0) : review.lockBanner3;
+    phase === 3
+      ? review.lockBanner3(phaseProgress?.phase2.mastered ?? 0)
+      : review.lockBanner2(phaseProgress?.phase1.mastered ?? 0);
   return (
     <div
+      id={LOCK_NOTE_ID}
       role="note"
-      className="flex items-start gap-3 rounded-2xl border border-amber-500/30 bg-amber-500/10 p-4 text-sm leading-relaxed text-amber-200"
+      className={`flex items-start gap-3 rounded-2xl border border-amber-500/30 bg-amber-500/10 py-3 ps-4 pe-1 text-sm leading-relaxed text-amber-200 ${className}`}
     >
       <Lock className="mt-0.5 size-5 shrink-0" aria-hidden="true" />
-      <p>{text}</p>
+      <div className="min-w-0 flex-1 space-y-1 py-0.5">
+        <p>{text}</p>
+        {onDismiss && <p className="text-amber-200/80">{review.unlockHint}</p>}
+      </div>
+      {onDismiss && (
+        <IconButton label={common.close} onClick={onDismiss} className="-my-2 text-amber-200">
+          <X className="size-5" aria-hidden="true" />
+        </IconButton>
+      )}
     </div>
   );
 }

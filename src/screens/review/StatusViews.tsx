@@ -1,14 +1,24 @@
-// The card area's two other views: the load in progress, and the end of a queue.
-import { PartyPopper, RotateCw, Dumbbell } from "lucide-react";
-import { review } from "../strings";
-import { Button } from "../ui/Button";
+// The card area's two other views: the load in progress, and the end of a queue
+// with its honest summary: how many were known, and the cards that were not.
+import { ClipboardCheck, Dumbbell, PartyPopper, RotateCw, Undo2, Volume2 } from "lucide-react";
+import type { Card as StoreCard } from "../../store";
+import { review, session } from "../strings";
+import { AlertLine } from "../ui/AlertLine";
+import { Armenian } from "../ui/Armenian";
+import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
+import { Badge } from "../ui/Chip";
 import { Spinner } from "../ui/Spinner";
-import type { ReviewMode } from "./reviewSession";
+import type { ItemLookup } from "./cardView";
+import { buildCardView } from "./cardView";
+import type { QueueSummary, ReviewMode } from "./reviewSession";
 
 export function LoadingView() {
   return (
-    <Card role="status" className="flex flex-col items-center gap-4 px-6 py-16 text-center">
+    <Card
+      role="status"
+      className="flex flex-1 flex-col items-center justify-center gap-4 px-6 py-16 text-center"
+    >
       <Spinner />
       <p className="text-sm text-slate-400">{review.loading}</p>
     </Card>
@@ -18,21 +28,74 @@ export function LoadingView() {
 interface EndViewProps {
   mode: ReviewMode;
   reviewedCount: number;
+  summary: QueueSummary;
+  lookup: ItemLookup;
+  canUndo: boolean;
+  notice: string | null;
   onFreePractice: () => void;
   onRefresh: () => void;
+  onUndo: () => void;
+  onSpeak: (card: StoreCard) => void;
 }
 
-export function EndView({ mode, reviewedCount, onFreePractice, onRefresh }: EndViewProps) {
-  const heading = mode === "due" ? review.end.due.heading : review.end.all.heading;
-  const line = mode === "due" ? review.end.due.line : review.end.all.line(reviewedCount);
+function endTexts(
+  mode: ReviewMode,
+  reviewedCount: number,
+  missed: number,
+): { heading: string; line: string } {
+  const { due, all } = review.end;
+  if (mode === "all") return { heading: all.heading, line: all.line(reviewedCount) };
+  // "All reviewed successfully" only when nothing was missed.
+  return missed === 0
+    ? { heading: due.heading, line: due.line }
+    : { heading: due.headingWithMisses, line: due.lineWithMisses(missed) };
+}
+
+export function EndView({
+  mode,
+  reviewedCount,
+  summary,
+  lookup,
+  canUndo,
+  notice,
+  onFreePractice,
+  onRefresh,
+  onUndo,
+  onSpeak,
+}: EndViewProps) {
+  const { heading, line } = endTexts(mode, reviewedCount, summary.missed);
+  const answered = summary.known + summary.missed;
+  const isClean = summary.missed === 0;
   return (
-    <Card data-testid="review-end" className="flex flex-col items-center gap-4 px-5 py-10 text-center">
-      <span className="flex size-16 items-center justify-center rounded-full bg-emerald-500/15 text-emerald-300">
-        <PartyPopper className="size-8" aria-hidden="true" />
+    <Card data-testid="review-end" className="flex flex-col items-center gap-4 px-5 py-8 text-center">
+      <span
+        className={`flex size-16 items-center justify-center rounded-full ${
+          isClean ? "bg-emerald-500/15 text-emerald-300" : "bg-amber-500/15 text-amber-300"
+        }`}
+      >
+        {isClean ? (
+          <PartyPopper className="size-8" aria-hidden="true" />
+        ) : (
+          <ClipboardCheck className="size-8" aria-hidden="true" />
+        )}
       </span>
       <h2 className="text-lg font-bold leading-relaxed text-white">{heading}</h2>
       <p className="max-w-md text-sm leading-relaxed text-slate-400">{line}</p>
-      <div className="mt-2 flex w-full flex-col gap-2 sm:w-auto sm:flex-row">
+      {answered > 0 && (
+        <p className="flex flex-wrap justify-center gap-2" data-testid="queue-summary">
+          <Badge className="bg-emerald-500/15 py-1 text-sm text-emerald-300">
+            {review.end.known(summary.known)}
+          </Badge>
+          <Badge className="bg-rose-500/15 py-1 text-sm text-rose-300">
+            {review.end.missed(summary.missed)}
+          </Badge>
+        </p>
+      )}
+      {summary.missedCards.length > 0 && (
+        <MissedList cards={summary.missedCards} lookup={lookup} onSpeak={onSpeak} />
+      )}
+      {notice && <AlertLine text={notice} />}
+      <div className="mt-2 flex w-full flex-col gap-2 sm:w-auto sm:flex-row sm:flex-wrap sm:justify-center">
         <Button
           tone="primary"
           icon={<Dumbbell className="size-4" aria-hidden="true" />}
@@ -43,7 +106,56 @@ export function EndView({ mode, reviewedCount, onFreePractice, onRefresh }: EndV
         <Button icon={<RotateCw className="size-4" aria-hidden="true" />} onClick={onRefresh}>
           {review.end.refresh}
         </Button>
+        {canUndo && (
+          <Button
+            tone="ghost"
+            icon={<Undo2 className="size-4 -scale-x-100" aria-hidden="true" />}
+            onClick={onUndo}
+          >
+            {session.undo}
+          </Button>
+        )}
       </div>
     </Card>
+  );
+}
+
+function MissedList({
+  cards,
+  lookup,
+  onSpeak,
+}: {
+  cards: readonly StoreCard[];
+  lookup: ItemLookup;
+  onSpeak: (card: StoreCard) => void;
+}) {
+  return (
+    <section aria-labelledby="missed-heading" className="w-full max-w-md text-start">
+      <h3 id="missed-heading" className="mb-2 text-sm font-semibold text-slate-300">
+        {review.end.missedHeading}
+      </h3>
+      <ul
+        data-testid="missed-cards"
+        className="divide-y divide-white/5 rounded-2xl border border-white/5 bg-slate-900/70"
+      >
+        {cards.map((card) => {
+          const view = buildCardView(card, lookup);
+          if (!view) return null;
+          return (
+            <li key={card.id} data-card-id={card.id} className="flex items-center gap-3 py-1 ps-3 pe-1">
+              <div className="min-w-0 flex-1">
+                <Armenian className="block text-lg font-semibold text-white [overflow-wrap:anywhere]">
+                  {view.titleArm}
+                </Armenian>
+                <p className="text-sm text-slate-400">{view.meaningFa}</p>
+              </div>
+              <IconButton label={review.speak} onClick={() => onSpeak(card)}>
+                <Volume2 className="size-5" aria-hidden="true" />
+              </IconButton>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
   );
 }

@@ -3,14 +3,12 @@
 import type { AlphabetLetter, Sentence, Word } from "../../content/catalogue";
 import { findLetter, loadCatalogue } from "../../content/core";
 import type { Card, ItemType } from "../../store";
-import { review } from "../strings";
 
 export interface CardView {
   titleArm: string;
   phoneticFa: string;
   phoneticEn: string;
   meaningFa: string;
-  typeLabel: string;
   exampleArm: string;
   examplePh: string;
   exampleFa: string;
@@ -43,15 +41,12 @@ export async function loadCatalogueLookup(itemType: ItemType): Promise<ItemLooku
   return { findLetter, findWord, findSentence };
 }
 
-const TYPE_LABELS: Readonly<Record<ItemType, string>> = review.typeLabels;
-
 export function letterView(letter: AlphabetLetter): CardView {
   return {
     titleArm: `${letter.upper} ${letter.lower}`,
     phoneticFa: letter.phonetic_fa,
     phoneticEn: letter.phonetic_en,
     meaningFa: letter.description,
-    typeLabel: TYPE_LABELS.alphabet,
     exampleArm: letter.example_arm,
     examplePh: letter.example_ph,
     exampleFa: letter.example_fa,
@@ -65,7 +60,6 @@ export function wordView(word: Word): CardView {
     phoneticFa: word.phonetic_fa,
     phoneticEn: word.phonetic_en,
     meaningFa: word.translation_fa,
-    typeLabel: TYPE_LABELS.word,
     exampleArm: word.example_arm,
     examplePh: word.example_arm,
     exampleFa: word.example_fa,
@@ -79,7 +73,6 @@ export function sentenceView(sentence: Sentence): CardView {
     phoneticFa: sentence.phonetic_fa,
     phoneticEn: sentence.phonetic_en,
     meaningFa: sentence.translation_fa,
-    typeLabel: TYPE_LABELS.sentence,
     exampleArm: sentence.armenian,
     examplePh: sentence.phonetic_en,
     exampleFa: sentence.literal_fa,

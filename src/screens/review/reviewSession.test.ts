@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { readAllCards, replaceProgress, setUnlockAllPhases } from "../../store";
+import {
+  readAllCards,
+  readAllReviewLogs,
+  recordReview,
+  replaceProgress,
+  setUnlockAllPhases,
+} from "../../store";
 import type { Box, Card, Phase, PhaseProgress } from "../../store";
 import {
   JUST_AFTER_TEHRAN_MIDNIGHT,
@@ -14,7 +20,10 @@ import {
   cardArea,
   createReviewSession,
   fallbackPhase,
+  REPEAT_GAP,
+  repeatPosition,
   REVIEW_CONFETTI,
+  summarizeQueue,
   targetBox,
 } from "./reviewSession";
 import type { ReviewSession } from "./reviewSession";
@@ -25,18 +34,19 @@ import type { FakeReviewEffects } from "./testing";
 
 const YESTERDAY = "2025-03-20";
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
-/** All 39 letters; those in `due` are due today, the others rest until next week. */
+/** All 39 letters in one box. */
 const letters = (box: Box, overrides: Partial<Card> = {}) =>
   range(39).map((n) => makeLetterCard(n, { box, ...overrides }));
 const notDue: Partial<Card> = { nextReviewDate: "2025-03-28", lastReviewedDate: YESTERDAY };
 
 let effects: FakeReviewEffects;
-let onStatsUpdate: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let sessions: ReviewSession[] = [];
 
 function openSession(overrides: Partial<FakeReviewEffects> = {}, autoPlayAudio = true): ReviewSession {
   effects = makeReviewEffects(overrides);
-  onStatsUpdate = vi.fn(() => Promise.resolve());
-  return createReviewSession(effects, { onStatsUpdate, autoPlayAudio });
+  const session = createReviewSession(effects, { autoPlayAudio });
+  sessions.push(session);
+  return session;
 }
 
 async function started(
@@ -50,17 +60,24 @@ async function started(
   return session;
 }
 
+/** The id of the shown card, or the view shown instead. */
 const shownId = (session: ReviewSession) => {
   const area = cardArea(session.getState());
   return area.view === "card" ? area.card.id : area.view;
 };
+/** The card ids of the queue's turns in order, a repeat marked with "+". */
+const turnIds = (session: ReviewSession) =>
+  session.getState().turns.map((turn) => (turn.isRepeat ? `${turn.card.id}+` : turn.card.id));
+const stored = async (id: string) => (await readAllCards()).find((card) => card.id === id);
 
 beforeEach(async () => {
   vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
   await resetDatabase();
+  sessions = [];
 });
 
 afterEach(() => {
+  for (const session of sessions) session.dispose();
   vi.useRealTimers();
 });
 
@@ -74,10 +91,10 @@ describe("loading a queue", () => {
       currentIndex: 0,
       isFlipped: false,
       isLoading: false,
-      isFinished: false,
     });
-    expect(state.queue).toHaveLength(39);
-    expect(new Set(state.queue.map((card) => card.itemType))).toEqual(new Set(["alphabet"]));
+    expect(state.turns).toHaveLength(39);
+    expect(new Set(state.turns.map((turn) => turn.card.itemType))).toEqual(new Set(["alphabet"]));
+    expect(state.turns.some((turn) => turn.isRepeat)).toBe(false);
     expect(state.phaseProgress?.phase2.isUnlocked).toBe(false);
     expect(effects.getCardsByItemType).toHaveBeenCalledWith("alphabet");
   });
@@ -90,14 +107,9 @@ describe("loading a queue", () => {
       makeLetterCard(4, { box: 1, lastReviewedDate: TODAY }), // answered today
     ];
     const session = await started(cards);
-    expect(
-      session
-        .getState()
-        .queue.map((card) => card.id)
-        .sort(),
-    ).toEqual(["alpha_1", "alpha_2"]);
+    expect(turnIds(session).sort()).toEqual(["alpha_1", "alpha_2"]);
     await session.selectMode("all");
-    expect(session.getState().queue).toHaveLength(4);
+    expect(turnIds(session)).toHaveLength(4);
   });
 
   it("counts a card due on the new Tehran day at ten past midnight, while UTC is still on the day before", async () => {
@@ -109,30 +121,27 @@ describe("loading a queue", () => {
 
   it("shuffles through the random source it is given", async () => {
     const inOrder = await started(letters(1));
-    const stored = inOrder.getState().queue.map((card) => card.id);
+    const storedOrder = turnIds(inOrder);
     const reversedBySource = openSession({ random: () => 0 });
     await reversedBySource.start();
-    const shuffled = reversedBySource.getState().queue.map((card) => card.id);
-    expect(shuffled).not.toEqual(stored);
-    expect([...shuffled].sort()).toEqual([...stored].sort());
+    const shuffled = turnIds(reversedBySource);
+    expect(shuffled).not.toEqual(storedOrder);
+    expect([...shuffled].sort()).toEqual([...storedOrder].sort());
   });
 
   it("shows the end view at once when nothing is due, with no victory sound or confetti", async () => {
     const session = await started(letters(2, notDue));
-    expect(session.getState()).toMatchObject({ isFinished: true, isLoading: false, queue: [] });
-    expect(cardArea(session.getState()).view).toBe("end");
+    expect(session.getState()).toMatchObject({ isLoading: false, turns: [] });
+    expect(shownId(session)).toBe("end");
     expect(effects.sounds).toEqual([]);
     expect(effects.confetti).toEqual([]);
   });
 
-  it("shows the end view for a card whose content item is missing, though the queue is not done", async () => {
+  it("shows the end view for a card whose content item is missing, and takes no answer for it", async () => {
     const session = await started([makeLetterCard(1)], {
       loadLookup: () => Promise.resolve(makeLookup(["alpha_1"])),
     });
-    expect(session.getState()).toMatchObject({
-      isFinished: false,
-      queue: [expect.objectContaining({ id: "alpha_1" })],
-    });
+    expect(turnIds(session)).toEqual(["alpha_1"]);
     expect(shownId(session)).toBe("end");
     await session.answerCard(true);
     expect(effects.recordReview).not.toHaveBeenCalled();
@@ -153,11 +162,8 @@ describe("loading a queue", () => {
     await secondLoad;
     first.resolve([makeLetterCard(1), makeLetterCard(2)]);
     await firstLoad;
-    expect(session.getState()).toMatchObject({
-      mode: "all",
-      isLoading: false,
-      queue: [expect.objectContaining({ id: "alpha_7" })],
-    });
+    expect(session.getState()).toMatchObject({ mode: "all", isLoading: false });
+    expect(turnIds(session)).toEqual(["alpha_7"]);
   });
 
   it("shows a word queue once the words have loaded, asking for the phase's item type", async () => {
@@ -184,7 +190,7 @@ describe("loading a queue", () => {
   });
 });
 
-describe("phase choice and the fallback from locked phases", () => {
+describe("phases: the fallback from locked ones, their explanation and the live store", () => {
   const progress = (phase2: boolean, phase3: boolean): PhaseProgress => {
     const summary = (isUnlocked: boolean) => ({ total: 1, mastered: 0, isUnlocked, isCompleted: false });
     return { currentActivePhase: 1, phase1: summary(true), phase2: summary(phase2), phase3: summary(phase3) };
@@ -205,19 +211,52 @@ describe("phase choice and the fallback from locked phases", () => {
     await setUnlockAllPhases(true);
     const session = await started([...letters(5, notDue), makeWordCard(1), makeSentenceCard(1)]);
     await session.selectPhase(3);
-    expect(session.getState().queue.map((card) => card.id)).toEqual(["sent_1"]);
+    expect(turnIds(session)).toEqual(["sent_1"]);
     await setUnlockAllPhases(false);
     await session.loadQueue();
     expect(session.getState().selectedPhase).toBe(2);
-    expect(session.getState().queue.map((card) => card.id)).toEqual(["word_1"]);
+    expect(turnIds(session)).toEqual(["word_1"]);
   });
 
-  it("ignores a locked phase and the selected one", async () => {
+  it("explains a tapped locked phase instead of loading it, and hides the explanation on a second tap", async () => {
     const session = await started(letters(1));
     await session.selectPhase(2);
-    await session.selectPhase(1);
-    expect(session.getState().selectedPhase).toBe(1);
+    expect(session.getState()).toMatchObject({ selectedPhase: 1, explainedPhase: 2 });
+    await session.selectPhase(3);
+    expect(session.getState().explainedPhase).toBe(3);
+    await session.selectPhase(3);
+    expect(session.getState().explainedPhase).toBeNull();
     expect(effects.getCardsByItemType).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens phase 2 on the running session as soon as the store unlocks all phases", async () => {
+    const session = await started([...letters(1), makeWordCard(1)]);
+    const before = shownId(session);
+    await setUnlockAllPhases(true);
+    await vi.waitFor(() => expect(session.getState().phaseProgress?.phase2.isUnlocked).toBe(true));
+    expect(shownId(session)).toBe(before);
+    await session.selectPhase(2);
+    expect(turnIds(session)).toEqual(["word_1"]);
+  });
+
+  it("unlocks phase 2 the moment an answer masters the last letter, in the middle of a queue", async () => {
+    const cards = letters(5, notDue)
+      .with(0, makeLetterCard(1, { box: 4, nextReviewDate: TODAY }))
+      .with(1, makeLetterCard(2, { box: 5, nextReviewDate: TODAY }));
+    const session = await started(cards);
+    expect(shownId(session)).toBe("alpha_1");
+    expect(session.getState().phaseProgress?.phase2.isUnlocked).toBe(false);
+    await session.answerCard(true);
+    await vi.waitFor(() => expect(session.getState().phaseProgress?.phase2.isUnlocked).toBe(true));
+    expect(shownId(session)).toBe("alpha_2");
+  });
+
+  it("stops following the store when the screen is gone", async () => {
+    const session = await started(letters(1));
+    session.dispose();
+    await setUnlockAllPhases(true);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(session.getState().phaseProgress?.phase2.isUnlocked).toBe(false);
   });
 });
 
@@ -236,22 +275,26 @@ describe("answering", () => {
     const session = await started([makeLetterCard(1, { box, nextReviewDate: TODAY }), makeLetterCard(2)]);
     await session.answerCard(isCorrect);
     expect(effects.sounds).toEqual([sound]);
-    const [stored] = await readAllCards();
-    expect(stored?.box).toBe(boxAfter);
+    expect((await stored("alpha_1"))?.box).toBe(boxAfter);
   });
 
-  it("plays the sound before the answer is written, and refreshes the stats only after it", async () => {
+  it("shows the pressed answer at once, and plays its sound and draws the next card only once the store has it", async () => {
     const write = deferred<undefined>();
     const session = await started([makeLetterCard(1), makeLetterCard(2)], {
       recordReview: vi.fn(() => write.promise),
     });
     const answering = session.answerCard(true);
-    expect(effects.sounds).toEqual(["correct"]);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
+    expect(session.getState()).toMatchObject({ pendingAnswer: true, currentIndex: 0 });
+    expect(effects.sounds).toEqual([]);
     write.resolve(undefined);
     await answering;
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
-    expect(session.getState()).toMatchObject({ currentIndex: 1, isFlipped: false, reviewedCount: 1 });
+    expect(effects.sounds).toEqual(["correct"]);
+    expect(session.getState()).toMatchObject({
+      pendingAnswer: null,
+      currentIndex: 1,
+      isFlipped: false,
+      reviewedCount: 1,
+    });
   });
 
   it("drops taps while the previous answer is being written: one answer per shown card", async () => {
@@ -261,7 +304,7 @@ describe("answering", () => {
     });
     const answering = session.answerCard(true);
     await session.answerCard(false);
-    await session.answerCard(true);
+    await session.undo();
     write.resolve(undefined);
     await answering;
     expect(effects.recordReview).toHaveBeenCalledOnce();
@@ -269,47 +312,44 @@ describe("answering", () => {
     expect(session.getState()).toMatchObject({ currentIndex: 1, reviewedCount: 1 });
   });
 
-  it("leaves the card shown and answerable after a failed write, without counting or refreshing", async () => {
-    const recordReview = vi.fn().mockRejectedValueOnce(new Error("quota")).mockResolvedValue(undefined);
+  it.each([
+    ["the device is full", new DOMException("full", "QuotaExceededError")],
+    ["any other failure", new Error("store closed")],
+  ])("says so when %s, plays nothing, counts nothing and leaves the card answerable", async (_, error) => {
+    const recordReview = vi.fn().mockRejectedValueOnce(error).mockResolvedValue(undefined);
     const session = await started([makeLetterCard(1), makeLetterCard(2)], { recordReview });
-    await expect(session.answerCard(true)).rejects.toThrow("quota");
-    expect(session.getState()).toMatchObject({ currentIndex: 0, reviewedCount: 0 });
-    expect(onStatsUpdate).not.toHaveBeenCalled();
     await session.answerCard(true);
-    expect(session.getState()).toMatchObject({ currentIndex: 1, reviewedCount: 1 });
+    expect(session.getState()).toMatchObject({
+      currentIndex: 0,
+      reviewedCount: 0,
+      pendingAnswer: null,
+      notice: { kind: "writeFailed", error },
+    });
+    expect(effects.sounds).toEqual([]);
+    await session.answerCard(true);
+    expect(session.getState()).toMatchObject({ currentIndex: 1, reviewedCount: 1, notice: null });
   });
 
-  it("ends the queue after the last card with victory and confetti, and reads the phase progress again", async () => {
+  it.each([
+    [
+      "no card missed: victory and confetti",
+      [true, true],
+      ["correct", "correct", "victory"],
+      [REVIEW_CONFETTI],
+    ],
+    [
+      "a card missed: the victory sound alone",
+      [true, false, true],
+      ["correct", "wrong", "correct", "victory"],
+      [],
+    ],
+  ])("ends the queue after its last turn, %s", async (_, answers, sounds, confetti) => {
     const session = await started([makeLetterCard(1), makeLetterCard(2)]);
-    await session.answerCard(true);
-    await session.answerCard(false);
-    expect(session.getState()).toMatchObject({ isFinished: true, currentIndex: 1, reviewedCount: 2 });
-    expect(effects.sounds).toEqual(["correct", "wrong", "victory"]);
-    expect(effects.confetti).toEqual([REVIEW_CONFETTI]);
+    for (const isCorrect of answers) await session.answerCard(isCorrect);
+    expect(shownId(session)).toBe("end");
+    expect(effects.sounds).toEqual(sounds);
+    expect(effects.confetti).toEqual(confetti);
     expect(REVIEW_CONFETTI).toEqual({ particleCount: 90, spread: 75, originY: 0.6 });
-    expect(effects.getPhaseProgress).toHaveBeenCalledTimes(2);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(2);
-  });
-
-  it("unlocks phase 2 at the end of the queue whose last answer masters the last letter", async () => {
-    const cards = letters(5, notDue).with(38, makeLetterCard(39, { box: 4, nextReviewDate: TODAY }));
-    const session = await started(cards);
-    expect(session.getState().phaseProgress?.phase2.isUnlocked).toBe(false);
-    await session.answerCard(true);
-    expect(session.getState().phaseProgress?.phase2).toMatchObject({ isUnlocked: true });
-    expect(session.getState().phaseProgress?.phase1.mastered).toBe(39);
-  });
-
-  it("keeps phase 2 locked until the queue ends when the last letter is mastered in the middle of it", async () => {
-    const cards = letters(5, notDue)
-      .with(0, makeLetterCard(1, { box: 4, nextReviewDate: TODAY }))
-      .with(1, makeLetterCard(2, { box: 5, nextReviewDate: TODAY }));
-    const session = await started(cards);
-    expect(shownId(session)).toBe("alpha_1");
-    await session.answerCard(true);
-    expect(session.getState().phaseProgress?.phase2.isUnlocked).toBe(false);
-    await session.answerCard(true);
-    expect(session.getState().phaseProgress?.phase2.isUnlocked).toBe(true);
   });
 
   it("does not carry an answer written during a reload over into the new queue", async () => {
@@ -317,45 +357,225 @@ describe("answering", () => {
     const session = await started([makeLetterCard(1), makeLetterCard(2)], {
       recordReview: vi.fn(() => write.promise),
     });
-    const answering = session.answerCard(true);
+    const answering = session.answerCard(false);
     await session.selectMode("all");
     write.resolve(undefined);
     await answering;
-    expect(session.getState()).toMatchObject({
-      mode: "all",
-      currentIndex: 0,
-      isFinished: false,
-      reviewedCount: 1,
-    });
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
+    expect(session.getState()).toMatchObject({ mode: "all", currentIndex: 0, reviewedCount: 1, answers: [] });
+    expect(turnIds(session)).toHaveLength(2);
   });
 
-  it("after the screen is gone, still refreshes the stats for an answer in flight but plays nothing", async () => {
+  it("after the screen is gone, plays and draws nothing for an answer in flight", async () => {
     const write = deferred<undefined>();
     const session = await started([makeLetterCard(1)], { recordReview: vi.fn(() => write.promise) });
     const answering = session.answerCard(true);
     session.dispose();
     write.resolve(undefined);
     await answering;
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
-    expect(effects.sounds).toEqual(["correct"]);
+    expect(effects.sounds).toEqual([]);
     expect(effects.confetti).toEqual([]);
   });
 });
 
+describe("missed cards come back in the same session", () => {
+  it.each([
+    ["after REPEAT_GAP other cards", 0, 10, REPEAT_GAP + 1],
+    ["at the end when fewer are left", 7, 10, 10],
+    ["right after the last card", 9, 10, 10],
+  ])("a repeat goes %s", (_, index, length, position) => {
+    expect(repeatPosition(index, length)).toBe(position);
+  });
+
+  it("puts a missed card back after a few others, writes nothing for the repeat, and ends when it is known", async () => {
+    const session = await started(range(6).map((n) => makeLetterCard(n, { box: 2, nextReviewDate: TODAY })));
+    await session.answerCard(false);
+    expect(turnIds(session)).toEqual([
+      "alpha_1",
+      "alpha_2",
+      "alpha_3",
+      "alpha_4",
+      "alpha_1+",
+      "alpha_5",
+      "alpha_6",
+    ]);
+    for (let n = 0; n < 3; n++) await session.answerCard(true);
+    const area = cardArea(session.getState());
+    // The repeat shows the card as its first answer left it.
+    expect(area).toMatchObject({
+      view: "card",
+      index: 4,
+      turn: { isRepeat: true, card: { id: "alpha_1", box: 1 } },
+    });
+    const logsBefore = await readAllReviewLogs();
+    const cardBefore = await stored("alpha_1");
+
+    await session.answerCard(false);
+    expect(await readAllReviewLogs()).toEqual(logsBefore);
+    expect(await stored("alpha_1")).toEqual(cardBefore);
+    expect(turnIds(session).slice(5)).toEqual(["alpha_5", "alpha_6", "alpha_1+"]);
+    expect(effects.sounds.at(-1)).toBe("wrong");
+
+    await session.answerCard(true);
+    await session.answerCard(true);
+    expect(shownId(session)).toBe("alpha_1");
+    expect(effects.sounds).not.toContain("victory");
+    await session.answerCard(true);
+    expect(shownId(session)).toBe("end");
+    expect(effects.recordReview).toHaveBeenCalledTimes(6);
+    expect(session.getState()).toMatchObject({ reviewedCount: 6, currentIndex: 8 });
+    expect(summarizeQueue(session.getState().answers)).toMatchObject({ known: 5, missed: 1 });
+    expect(summarizeQueue(session.getState().answers).missedCards.map((card) => card.id)).toEqual([
+      "alpha_1",
+    ]);
+  });
+
+  it("a repeat of a box-4 card known at last plays the plain sound: it moves no box", async () => {
+    const session = await started([makeLetterCard(1, { box: 5, nextReviewDate: TODAY })]);
+    await session.answerCard(false);
+    expect(cardArea(session.getState())).toMatchObject({ turn: { isRepeat: true, card: { box: 4 } } });
+    await session.answerCard(true);
+    expect(effects.sounds).toEqual(["wrong", "correct", "victory"]);
+  });
+});
+
+describe("undo", () => {
+  const queue = () => range(3).map((n) => makeLetterCard(n, { box: 2, nextReviewDate: TODAY }));
+
+  it("restores the stored card exactly and shows it again face down, counters as before", async () => {
+    const session = await started(queue());
+    const before = await readAllCards();
+    session.flipCard();
+    await session.answerCard(false);
+    expect(turnIds(session)).toHaveLength(4);
+    await session.undo();
+    expect(await readAllCards()).toEqual(before);
+    expect(await readAllReviewLogs()).toEqual([]);
+    expect(session.getState()).toMatchObject({
+      currentIndex: 0,
+      isFlipped: false,
+      reviewedCount: 0,
+      answers: [],
+      feedback: { kind: "undone" },
+    });
+    expect(turnIds(session)).toEqual(["alpha_1", "alpha_2", "alpha_3"]);
+    expect(cardArea(session.getState())).toMatchObject({ card: before[0] });
+  });
+
+  it("walks back through the answers, repeats included, and works from the end view", async () => {
+    const session = await started(queue());
+    const before = await readAllCards();
+    await session.answerCard(true);
+    await session.answerCard(false);
+    await session.answerCard(true);
+    await session.answerCard(true); // the repeat of alpha_2
+    expect(shownId(session)).toBe("end");
+
+    await session.undo();
+    expect(session.getState()).toMatchObject({ currentIndex: 3, reviewedCount: 3 });
+    expect(shownId(session)).toBe("alpha_2");
+    await session.undo();
+    await session.undo();
+    expect(turnIds(session)).toEqual(["alpha_1", "alpha_2", "alpha_3"]);
+    expect(shownId(session)).toBe("alpha_2");
+    await session.undo();
+    expect(await readAllCards()).toEqual(before);
+    expect(session.getState()).toMatchObject({ currentIndex: 0, reviewedCount: 0 });
+    await session.undo();
+    expect(effects.undoReview).toHaveBeenCalledTimes(3);
+  });
+
+  it("refuses and changes nothing when the card was answered elsewhere since", async () => {
+    const session = await started(queue());
+    await session.answerCard(true);
+    await recordReview("alpha_1", false);
+    const [cards, logs] = [await readAllCards(), await readAllReviewLogs()];
+    await session.undo();
+    expect(session.getState()).toMatchObject({ currentIndex: 1, notice: { kind: "undoRefused" } });
+    expect(await readAllCards()).toEqual(cards);
+    expect(await readAllReviewLogs()).toEqual(logs);
+  });
+
+  it("says so when the store fails, and keeps the answer", async () => {
+    const error = new DOMException("full", "QuotaExceededError");
+    const session = await started(queue(), { undoReview: vi.fn().mockRejectedValue(error) });
+    await session.answerCard(true);
+    await session.undo();
+    expect(session.getState()).toMatchObject({
+      currentIndex: 1,
+      reviewedCount: 1,
+      notice: { kind: "writeFailed", error },
+    });
+  });
+
+  it("keeps a star set on the repeat when its answer is taken back", async () => {
+    const session = await started([makeLetterCard(1), makeLetterCard(2)]);
+    await session.answerCard(false);
+    await session.answerCard(true);
+    await session.toggleFavorite(); // on the repeat of alpha_1
+    await session.answerCard(true);
+    await session.undo();
+    expect(cardArea(session.getState())).toMatchObject({
+      turn: { isRepeat: true, card: { isFavorite: true } },
+    });
+    await session.undo();
+    await session.undo();
+    expect(cardArea(session.getState())).toMatchObject({ card: { id: "alpha_1", isFavorite: true, box: 1 } });
+    expect(await stored("alpha_1")).toEqual(makeLetterCard(1, { isFavorite: true }));
+  });
+});
+
+describe("the confirmation after an answer", () => {
+  it.each<[string, Box, boolean, object]>([
+    [
+      "a known box 2 card moves to box 3 and comes back in 5 days",
+      2,
+      true,
+      { from: 2, to: 3, inDays: 5, comesBackToday: false },
+    ],
+    [
+      "a missed box 3 card moves to box 2, back tomorrow and again today",
+      3,
+      false,
+      { from: 3, to: 2, inDays: 1, comesBackToday: true },
+    ],
+    [
+      "a known box 5 card stays in box 5 for 14 days",
+      5,
+      true,
+      { from: 5, to: 5, inDays: 14, comesBackToday: false },
+    ],
+  ])("%s", async (_, box, isCorrect, feedback) => {
+    const session = await started([makeLetterCard(1, { box, nextReviewDate: TODAY }), makeLetterCard(2)]);
+    await session.answerCard(isCorrect);
+    expect(session.getState().feedback).toMatchObject({ kind: "moved", ...feedback });
+  });
+
+  it("says of a repeat that it was practice, and each confirmation is a new one", async () => {
+    const session = await started([makeLetterCard(1)]);
+    await session.answerCard(false);
+    const first = session.getState().feedback;
+    await session.answerCard(false);
+    expect(session.getState().feedback).toMatchObject({ kind: "practised", comesBackToday: true });
+    expect(session.getState().feedback?.id).not.toBe(first?.id);
+  });
+});
+
 describe("the counter of the free-practice end view", () => {
-  it("counts every answer across mode and phase switches until free practice restarts it", async () => {
+  it("counts every recorded answer across mode and phase switches until free practice restarts it", async () => {
     await setUnlockAllPhases(true);
     const session = await started([makeLetterCard(1), makeLetterCard(2), makeWordCard(1)]);
     await session.answerCard(true);
     await session.selectMode("all");
     await session.answerCard(false);
+    await session.answerCard(true);
+    await session.answerCard(true); // the repeat, which is not counted
     await session.selectPhase(2);
     await session.answerCard(true);
-    expect(session.getState()).toMatchObject({ isFinished: true, mode: "all", reviewedCount: 3 });
+    expect(shownId(session)).toBe("end");
+    expect(session.getState()).toMatchObject({ mode: "all", reviewedCount: 4 });
     await session.startFreePractice();
-    expect(session.getState()).toMatchObject({ mode: "all", reviewedCount: 0, isFinished: false });
-    expect(session.getState().queue).toHaveLength(1);
+    expect(session.getState()).toMatchObject({ mode: "all", reviewedCount: 0 });
+    expect(turnIds(session)).toHaveLength(1);
   });
 
   it("brings back in mode all the cards answered today, which mode due leaves out", async () => {
@@ -363,9 +583,9 @@ describe("the counter of the free-practice end view", () => {
     await session.answerCard(true);
     await session.answerCard(true);
     await session.loadQueue();
-    expect(session.getState()).toMatchObject({ isFinished: true, queue: [] });
+    expect(session.getState().turns).toEqual([]);
     await session.startFreePractice();
-    expect(session.getState().queue).toHaveLength(2);
+    expect(turnIds(session)).toHaveLength(2);
     await session.answerCard(true);
     const cards = await readAllCards();
     expect(cards.map((card) => card.box).sort()).toEqual([2, 3]);
@@ -382,31 +602,46 @@ describe("turning, speaking and the favourite mark", () => {
     expect(effects.speech).toEqual([["name of alpha_1", "ب", "b"]]);
   });
 
-  it("says nothing on a turn with automatic pronunciation off, while the speaker button still speaks", async () => {
+  it("says nothing on a turn with automatic pronunciation off, while the speaker buttons still speak", async () => {
     const session = await started([makeLetterCard(1)], {}, false);
     session.flipCard();
     expect(effects.speech).toEqual([]);
     session.speakCard();
     session.speakExample();
+    session.speakQueueCard(makeLetterCard(1));
     expect(effects.speech).toEqual([
       ["name of alpha_1", "ب", "b"],
       ["Բերան", "Beran (بِران)", "دهان"],
+      ["name of alpha_1", "ب", "b"],
     ]);
   });
 
-  it("marks the shown card as favourite in the store and in the queue", async () => {
+  it("marks the shown card as favourite in the store and on every turn of it", async () => {
     const session = await started([makeLetterCard(1), makeLetterCard(2)]);
+    await session.answerCard(false);
+    await session.answerCard(true);
     await session.toggleFavorite();
-    expect(session.getState().queue[0]?.isFavorite).toBe(true);
-    expect((await readAllCards()).find((card) => card.id === "alpha_1")?.isFavorite).toBe(true);
-    await session.toggleFavorite();
-    expect(session.getState().queue[0]?.isFavorite).toBe(false);
+    expect(
+      session
+        .getState()
+        .turns.filter((turn) => turn.card.isFavorite)
+        .map((turn) => turn.card.id),
+    ).toEqual(["alpha_1", "alpha_1"]);
+    expect((await stored("alpha_1"))?.isFavorite).toBe(true);
   });
 
   it("keeps a quick second tap on the star from racing the first one", async () => {
     const session = await started([makeLetterCard(1)]);
     await Promise.all([session.toggleFavorite(), session.toggleFavorite()]);
     expect(effects.toggleFavorite).toHaveBeenCalledOnce();
-    expect(session.getState().queue[0]?.isFavorite).toBe(true);
+    expect(session.getState().turns[0]?.card.isFavorite).toBe(true);
+  });
+
+  it("says so when the favourite cannot be stored, and leaves the star as it was", async () => {
+    const error = new DOMException("full", "QuotaExceededError");
+    const session = await started([makeLetterCard(1)], { toggleFavorite: vi.fn().mockRejectedValue(error) });
+    await session.toggleFavorite();
+    expect(session.getState().notice).toEqual({ kind: "writeFailed", error });
+    expect(session.getState().turns[0]?.card.isFavorite).toBe(false);
   });
 });

@@ -1,55 +1,122 @@
-// The Leitner review session as a state machine without a view: loading a phase's
-// queue, turning and answering the shown card, favourites. The screen subscribes
-// to it; tests drive it directly with fake side effects.
+// The review session as a state machine without a view: loading a phase's queue,
+// turning and answering the shown card, missed cards coming back, undo and
+// favourites. The screen subscribes to it; tests drive it with fake side effects.
 import { createObservableState } from "../observableState";
 import type { SoundEffect } from "../../audio/soundEffects";
-import { isCardDue, moveBox, PHASE_ITEM_TYPES } from "../../store";
-import type { Box, Card, DateKey, ItemType, Phase, PhaseProgress } from "../../store";
+import { daysBetween, isCardDue, moveBox, PHASE_ITEM_TYPES } from "../../store";
+import type {
+  Box,
+  Card,
+  DateKey,
+  ItemType,
+  Phase,
+  PhaseProgress,
+  RecordedAnswer,
+  UndoResult,
+} from "../../store";
 import type { ConfettiBurst } from "../confetti";
 import { shuffle } from "../random";
 import type { RandomSource } from "../random";
+import { attemptUndo, attemptWrite } from "../sessionWrites";
+import type { SessionNotice } from "../sessionWrites";
 import { buildCardView, EMPTY_LOOKUP } from "./cardView";
 import type { CardView, ItemLookup } from "./cardView";
 
 export type ReviewMode = "due" | "all";
 
+/** One showing of a card: its first in the queue, or a repeat after «بلد نبودم». */
+export interface ReviewTurn {
+  /** Tells turns apart, two turns of one card included. */
+  key: number;
+  /** The card as shown: as loaded, or for a repeat as its first answer left it. */
+  card: Card;
+  /** A repeat is practice: its answer moves no box and writes nothing. */
+  isRepeat: boolean;
+}
+
+/** One answer of the running queue, kept to take it back and to sum the queue up. */
+export interface ReviewAnswer {
+  /** The turn as it was before the answer. */
+  turn: ReviewTurn;
+  index: number;
+  isCorrect: boolean;
+  /** What the store recorded; undefined for a repeat, and for a card the store no longer has. */
+  recorded: RecordedAnswer | undefined;
+  /** The repeat this answer put into the queue. */
+  repeatKey: number | undefined;
+}
+
+/** What the last step did, for the short confirmation under the card. */
+export type AnswerFeedback =
+  | {
+      kind: "moved";
+      id: number;
+      from: Box;
+      to: Box;
+      /** Days until the card is due again: 1 is tomorrow. */
+      inDays: number;
+      comesBackToday: boolean;
+    }
+  | { kind: "practised"; id: number; comesBackToday: boolean }
+  | { kind: "undone"; id: number };
+
 export interface ReviewState {
   selectedPhase: Phase;
   mode: ReviewMode;
-  /** As read by the last load or at the end of the last queue; undefined before the first read. */
+  /** Follows the store; undefined before the first read. */
   phaseProgress: PhaseProgress | undefined;
-  /** The cards of this run in random order, as read at load: answers do not change them. */
-  queue: readonly Card[];
+  /** The turns of this queue: the cards as loaded in random order, and the repeats put in since. */
+  turns: readonly ReviewTurn[];
   /** Finds the content items of the queue's cards; loaded with the queue. */
   lookup: ItemLookup;
   currentIndex: number;
   isFlipped: boolean;
   isLoading: boolean;
-  isFinished: boolean;
-  /** Answers since the screen was created or free practice was last started from the end view. */
+  /** Answers recorded since the screen was created or free practice was last started from the end view. */
   reviewedCount: number;
+  /** The answers of this queue, first to last. */
+  answers: readonly ReviewAnswer[];
+  /** The answer being written: its button shows pressed until the store has it. */
+  pendingAnswer: boolean | null;
+  feedback: AnswerFeedback | null;
+  notice: SessionNotice | null;
+  /** A locked phase whose lock the learner asked about. */
+  explainedPhase: Phase | null;
+  /** The phase and mode choice unfolded over a running queue. */
+  isChoiceOpen: boolean;
 }
 
 export const INITIAL_REVIEW_STATE: ReviewState = {
   selectedPhase: 1,
   mode: "due",
   phaseProgress: undefined,
-  queue: [],
+  turns: [],
   lookup: EMPTY_LOOKUP,
   currentIndex: 0,
   isFlipped: false,
   isLoading: true,
-  isFinished: false,
   reviewedCount: 0,
+  answers: [],
+  pendingAnswer: null,
+  feedback: null,
+  notice: null,
+  explainedPhase: null,
+  isChoiceOpen: false,
 };
 
 export const REVIEW_CONFETTI: ConfettiBurst = { particleCount: 90, spread: 75, originY: 0.6 };
 
+/** Other cards shown before a missed card comes back (fewer when the queue ends sooner). */
+export const REPEAT_GAP = 3;
+
 /** Everything the session does outside itself. */
 export interface ReviewSessionEffects {
   getPhaseProgress: () => Promise<PhaseProgress>;
+  /** Calls back with the phase progress after every committed write; gives the function that stops it. */
+  followPhaseProgress: (listener: (progress: PhaseProgress) => void) => () => void;
   getCardsByItemType: (itemType: ItemType) => Promise<Card[]>;
-  recordReview: (cardId: string, isCorrect: boolean) => Promise<unknown>;
+  recordReview: (cardId: string, isCorrect: boolean) => Promise<RecordedAnswer | undefined>;
+  undoReview: (answer: RecordedAnswer) => Promise<UndoResult>;
   toggleFavorite: (cardId: string) => Promise<boolean>;
   playSoundEffect: (effect: SoundEffect) => void;
   speakArmenian: (text: string, second?: string, third?: string) => void;
@@ -60,8 +127,6 @@ export interface ReviewSessionEffects {
 }
 
 export interface ReviewSessionOptions {
-  /** The shell's statistics refresh; started after every recorded answer and never awaited. */
-  onStatsUpdate: () => unknown;
   autoPlayAudio: boolean;
 }
 
@@ -80,10 +145,10 @@ export function fallbackPhase(phase: Phase, progress: PhaseProgress): Phase {
   return 1;
 }
 
-/** "upgrade" when a correct answer takes a card out of box 4. */
-export function answerSound(box: Box, isCorrect: boolean): SoundEffect {
+/** The sound of an answer: "upgrade" when a correct answer takes a card out of box 4; a repeat moves no box. */
+export function answerSound(box: Box, isCorrect: boolean, isRepeat = false): SoundEffect {
   if (!isCorrect) return "wrong";
-  return box === 4 ? "upgrade" : "correct";
+  return box === 4 && !isRepeat ? "upgrade" : "correct";
 }
 
 /** The box an answer moves the card into, as the answer buttons name it. */
@@ -93,18 +158,39 @@ export function selectQueueCards(cards: readonly Card[], mode: ReviewMode, today
   return mode === "due" ? cards.filter((card) => isCardDue(card, today)) : [...cards];
 }
 
+/** Where a missed card comes back: after REPEAT_GAP other cards, or at the end when fewer are left. */
+export function repeatPosition(index: number, length: number): number {
+  return Math.min(index + 1 + REPEAT_GAP, length);
+}
+
 export type CardArea =
-  { view: "loading" } | { view: "end" } | { view: "card"; card: Card; cardView: CardView; index: number };
+  | { view: "loading" }
+  | { view: "end" }
+  | { view: "card"; turn: ReviewTurn; card: Card; cardView: CardView; index: number };
 
 /** Which of the three views the card area shows. */
 export function cardArea(state: ReviewState): CardArea {
   if (state.isLoading) return { view: "loading" };
-  const card = state.queue[state.currentIndex];
-  if (state.isFinished || !card) return { view: "end" };
-  const view = buildCardView(card, state.lookup);
+  const turn = state.turns[state.currentIndex];
+  if (!turn) return { view: "end" };
+  const view = buildCardView(turn.card, state.lookup);
   // A card whose content item is missing cannot be shown; the end view stands in for it.
   if (!view) return { view: "end" };
-  return { view: "card", card, cardView: view, index: state.currentIndex };
+  return { view: "card", turn, card: turn.card, cardView: view, index: state.currentIndex };
+}
+
+export interface QueueSummary {
+  known: number;
+  missed: number;
+  /** The cards whose first answer was «بلد نبودم», in the order they were answered. */
+  missedCards: Card[];
+}
+
+/** The queue's result by first answers; repeats are practice and count neither way. */
+export function summarizeQueue(answers: readonly ReviewAnswer[]): QueueSummary {
+  const first = answers.filter((answer) => !answer.turn.isRepeat);
+  const missedCards = first.filter((answer) => !answer.isCorrect).map((answer) => answer.turn.card);
+  return { known: first.length - missedCards.length, missed: missedCards.length, missedCards };
 }
 
 // ---- the session -------------------------------------------------------
@@ -113,20 +199,27 @@ export interface ReviewSession {
   getState: () => ReviewState;
   subscribe: (listener: () => void) => () => void;
   configure: (options: ReviewSessionOptions) => void;
-  /** The first load; the screen calls it when it is shown. */
+  /** Follows the store and loads the first queue; the screen calls it when it is shown. */
   start: () => Promise<void>;
-  /** Stops drawing, sounds and confetti of work still running; recorded answers still refresh the stats. */
+  /** Stops drawing, sounds and confetti of work still running, and stops following the store. */
   dispose: () => void;
   loadQueue: () => Promise<void>;
+  /** An open phase is loaded; a tap on a locked one explains its lock (a second tap hides it). */
   selectPhase: (phase: Phase) => Promise<void>;
   selectMode: (mode: ReviewMode) => Promise<void>;
   /** The end view's free-practice button: mode "all", the counter back to 0, one load. */
   startFreePractice: () => Promise<void>;
+  toggleChoice: () => void;
+  dismissExplanation: () => void;
   flipCard: () => void;
   answerCard: (isCorrect: boolean) => Promise<void>;
+  /** Takes the last answer of the queue back; from the end view as well. */
+  undo: () => Promise<void>;
   toggleFavorite: () => Promise<void>;
   speakCard: () => void;
   speakExample: () => void;
+  /** Says a card of the queue, as the end view's list of missed cards does. */
+  speakQueueCard: (card: Card) => void;
 }
 
 export function createReviewSession(
@@ -136,10 +229,16 @@ export function createReviewSession(
   const { getState, subscribe, set } = createObservableState(INITIAL_REVIEW_STATE);
   let options = initialOptions;
   let isActive = true;
+  let stopFollowing: (() => void) | undefined;
   // Loads started so far: a load applies its result only while it is the latest.
   let loadsStarted = 0;
-  let isRecording = false;
+  // Progress reports from the store so far: a load's own read must not overwrite a newer one.
+  let progressReports = 0;
+  // An answer or an undo being written: one at a time, so each shown card takes one answer.
+  let isWriting = false;
   let isTogglingFavorite = false;
+  let turnsMade = 0;
+  let feedbackMade = 0;
 
   function update(patch: Partial<ReviewState>): void {
     if (isActive) set({ ...getState(), ...patch });
@@ -148,6 +247,8 @@ export function createReviewSession(
   // A function rather than the flag itself, so checks after an await read it afresh.
   const isDisposed = (): boolean => !isActive;
 
+  const newTurn = (card: Card, isRepeat: boolean): ReviewTurn => ({ key: ++turnsMade, card, isRepeat });
+
   function shown(): Extract<CardArea, { view: "card" }> | undefined {
     const area = cardArea(getState());
     return area.view === "card" ? area : undefined;
@@ -155,12 +256,14 @@ export function createReviewSession(
 
   async function loadQueue(): Promise<void> {
     const ticket = ++loadsStarted;
+    const reportsAtStart = progressReports;
     const { selectedPhase, mode } = getState();
     update({ isLoading: true });
     const progress = await effects.getPhaseProgress();
     if (ticket !== loadsStarted) return;
-    const phase = fallbackPhase(selectedPhase, progress);
-    update({ phaseProgress: progress, selectedPhase: phase });
+    const current = reportsAtStart === progressReports ? progress : (getState().phaseProgress ?? progress);
+    const phase = fallbackPhase(selectedPhase, current);
+    update({ phaseProgress: current, selectedPhase: phase });
     const itemType = PHASE_ITEM_TYPES[phase];
     const [cards, lookup] = await Promise.all([
       effects.getCardsByItemType(itemType),
@@ -169,17 +272,68 @@ export function createReviewSession(
     if (ticket !== loadsStarted) return;
     const queue = shuffle(selectQueueCards(cards, mode, effects.today()), effects.random);
     update({
-      queue,
+      turns: queue.map((card) => newTurn(card, false)),
       lookup,
       currentIndex: 0,
       isFlipped: false,
-      isFinished: queue.length === 0,
       isLoading: false,
+      answers: [],
+      pendingAnswer: null,
+      feedback: null,
+      notice: null,
     });
   }
 
   function speakFront(view: CardView): void {
     effects.speakArmenian(view.rawTextToSpeak, view.phoneticFa, view.phoneticEn);
+  }
+
+  function feedbackFor(answer: ReviewAnswer): AnswerFeedback | null {
+    const comesBackToday = !answer.isCorrect;
+    if (answer.recorded) {
+      const { before, after } = answer.recorded;
+      return {
+        kind: "moved",
+        id: ++feedbackMade,
+        from: before.box,
+        to: after.box,
+        inDays: daysBetween(effects.today(), after.nextReviewDate),
+        comesBackToday,
+      };
+    }
+    return answer.turn.isRepeat ? { kind: "practised", id: ++feedbackMade, comesBackToday } : null;
+  }
+
+  /** The end of a queue: a full celebration only when no card was missed. */
+  function celebrate(answers: readonly ReviewAnswer[]): void {
+    effects.playSoundEffect("victory");
+    if (summarizeQueue(answers).missed === 0) effects.fireConfetti(REVIEW_CONFETTI);
+  }
+
+  /** The answer after the store has it (or, for a repeat, at once): sound, repeat, next card. */
+  function applyAnswer(area: Extract<CardArea, { view: "card" }>, answer: ReviewAnswer): void {
+    const recordedBox = answer.recorded?.before.box ?? area.card.box;
+    effects.playSoundEffect(answerSound(recordedBox, answer.isCorrect, area.turn.isRepeat));
+    const state = getState();
+    const turns = [...state.turns];
+    if (answer.repeatKey !== undefined) {
+      const repeat: ReviewTurn = {
+        key: answer.repeatKey,
+        card: answer.recorded?.after ?? area.card,
+        isRepeat: true,
+      };
+      turns.splice(repeatPosition(area.index, turns.length), 0, repeat);
+    }
+    const answers = [...state.answers, answer];
+    update({
+      turns,
+      answers,
+      currentIndex: area.index + 1,
+      isFlipped: false,
+      pendingAnswer: null,
+      feedback: feedbackFor(answer),
+    });
+    if (area.index + 1 >= turns.length) celebrate(answers);
   }
 
   return {
@@ -190,26 +344,46 @@ export function createReviewSession(
     },
     start() {
       isActive = true;
+      stopFollowing?.();
+      stopFollowing = effects.followPhaseProgress((progress) => {
+        progressReports += 1;
+        update({ phaseProgress: progress });
+      });
       return loadQueue();
     },
     dispose() {
       isActive = false;
+      stopFollowing?.();
+      stopFollowing = undefined;
     },
     loadQueue,
     selectPhase(phase) {
-      if (phase === getState().selectedPhase || !isPhaseUnlocked(phase, getState().phaseProgress))
+      const state = getState();
+      if (!isPhaseUnlocked(phase, state.phaseProgress)) {
+        update({ explainedPhase: state.explainedPhase === phase ? null : phase });
         return Promise.resolve();
-      update({ selectedPhase: phase });
+      }
+      if (phase === state.selectedPhase) {
+        update({ explainedPhase: null });
+        return Promise.resolve();
+      }
+      update({ selectedPhase: phase, explainedPhase: null, isChoiceOpen: false });
       return loadQueue();
     },
     selectMode(mode) {
       if (mode === getState().mode) return Promise.resolve();
-      update({ mode });
+      update({ mode, isChoiceOpen: false });
       return loadQueue();
     },
     startFreePractice() {
       update({ mode: "all", reviewedCount: 0 });
       return loadQueue();
+    },
+    toggleChoice() {
+      update({ isChoiceOpen: !getState().isChoiceOpen });
+    },
+    dismissExplanation() {
+      update({ explainedPhase: null });
     },
     flipCard() {
       const area = shown();
@@ -220,51 +394,88 @@ export function createReviewSession(
       if (isFlipped && options.autoPlayAudio) speakFront(area.cardView);
     },
     async answerCard(isCorrect) {
-      // One answer per shown card: taps while the previous answer is being written are dropped.
-      if (isRecording || isDisposed()) return;
+      // One answer per shown card: taps while an answer or an undo is being written are dropped.
+      if (isWriting || isDisposed()) return;
       const area = shown();
       if (!area) return;
-      isRecording = true;
       const loadAtAnswer = loadsStarted;
-      effects.playSoundEffect(answerSound(area.card.box, isCorrect));
-      try {
-        await effects.recordReview(area.card.id, isCorrect);
-      } finally {
-        // A failed write leaves the card shown and answerable again.
-        isRecording = false;
+      let recorded: RecordedAnswer | undefined;
+      if (!area.turn.isRepeat) {
+        isWriting = true;
+        update({ pendingAnswer: isCorrect, notice: null });
+        const outcome = await attemptWrite(() => effects.recordReview(area.card.id, isCorrect));
+        isWriting = false;
+        if (!outcome.isDone) {
+          // Nothing was stored: the card stays shown and answerable, and says why.
+          update({ pendingAnswer: null, notice: outcome.notice });
+          return;
+        }
+        recorded = outcome.value;
+        update({ reviewedCount: getState().reviewedCount + 1, pendingAnswer: null });
+        // A load started meanwhile has replaced (or is replacing) this queue; its cards stand.
+        if (loadAtAnswer !== loadsStarted || isDisposed()) return;
       }
-      void options.onStatsUpdate();
-      update({ reviewedCount: getState().reviewedCount + 1 });
-      // A load started meanwhile has replaced (or is replacing) this queue; its cards stand.
-      if (loadAtAnswer !== loadsStarted || isDisposed()) return;
-      if (area.index + 1 < getState().queue.length) {
-        update({ isFlipped: false, currentIndex: area.index + 1 });
-        return;
+      applyAnswer(area, {
+        turn: area.turn,
+        index: area.index,
+        isCorrect,
+        recorded,
+        repeatKey: isCorrect ? undefined : ++turnsMade,
+      });
+    },
+    async undo() {
+      const state = getState();
+      const last = state.answers.at(-1);
+      if (!last || state.isLoading || isWriting || isDisposed()) return;
+      const loadAtUndo = loadsStarted;
+      let card = last.turn.card;
+      if (last.recorded) {
+        isWriting = true;
+        update({ notice: null });
+        const outcome = await attemptUndo(effects.undoReview, last.recorded);
+        isWriting = false;
+        if (!outcome.isDone) {
+          update({ notice: outcome.notice });
+          return;
+        }
+        card = outcome.value;
+        update({ reviewedCount: getState().reviewedCount - 1 });
+        if (loadAtUndo !== loadsStarted || isDisposed()) return;
+      } else {
+        // A repeat wrote nothing; a star set since stays.
+        const shownTurn = getState().turns.find((turn) => turn.key === last.turn.key);
+        card = { ...card, isFavorite: shownTurn?.card.isFavorite ?? card.isFavorite };
       }
-      update({ isFinished: true });
-      effects.playSoundEffect("victory");
-      effects.fireConfetti(REVIEW_CONFETTI);
-      const progress = await effects.getPhaseProgress();
-      if (loadAtAnswer === loadsStarted) update({ phaseProgress: progress });
+      const now = getState();
+      update({
+        turns: now.turns
+          .filter((turn) => turn.key !== last.repeatKey)
+          .map((turn) => (turn.key === last.turn.key ? { ...last.turn, card } : turn)),
+        answers: now.answers.slice(0, -1),
+        currentIndex: last.index,
+        isFlipped: false,
+        feedback: { kind: "undone", id: ++feedbackMade },
+        notice: null,
+      });
     },
     async toggleFavorite() {
       const area = shown();
       // The store's toggle reads and writes without a lock; one at a time keeps quick double taps exact.
       if (!area || isTogglingFavorite) return;
       isTogglingFavorite = true;
-      try {
-        const isFavorite = await effects.toggleFavorite(area.card.id);
-        const entry = getState().queue[area.index];
-        // Only the same card at that position takes the mark; a reload may have put another there.
-        if (entry?.id !== area.card.id) return;
-        update({
-          queue: getState().queue.map((card, index) =>
-            index === area.index ? { ...entry, isFavorite } : card,
-          ),
-        });
-      } finally {
-        isTogglingFavorite = false;
+      const outcome = await attemptWrite(() => effects.toggleFavorite(area.card.id));
+      isTogglingFavorite = false;
+      if (!outcome.isDone) {
+        update({ notice: outcome.notice });
+        return;
       }
+      const isFavorite = outcome.value;
+      // Every turn of that card takes the mark, wherever a reload has not replaced it.
+      update({
+        turns: getState().turns.map((turn) =>
+          turn.card.id === area.card.id ? { ...turn, card: { ...turn.card, isFavorite } } : turn,
+        ),
+      });
     },
     speakCard() {
       const area = shown();
@@ -275,6 +486,10 @@ export function createReviewSession(
       if (!area) return;
       const { exampleArm, examplePh, exampleFa } = area.cardView;
       effects.speakArmenian(exampleArm, examplePh, exampleFa);
+    },
+    speakQueueCard(card) {
+      const view = buildCardView(card, getState().lookup);
+      if (view) speakFront(view);
     },
   };
 }

@@ -1,5 +1,5 @@
 // Test fixtures for the review session: its side effects as recording fakes over
-// the real store, and a content lookup made of fixtures.
+// the real store (its live statistics included), and a content lookup made of fixtures.
 import { vi } from "vitest";
 import type { SoundEffect } from "../../audio/soundEffects";
 import * as store from "../../store";
@@ -8,6 +8,7 @@ import { makeSentence, makeWord } from "../browser/testing";
 import type { ConfettiBurst } from "../confetti";
 import type { ItemLookup } from "./cardView";
 import type { ReviewSessionEffects } from "./reviewSession";
+import { followPhaseProgress } from "./useReviewSession";
 
 /** Finds a fixture item for every id of its kind except those in `missing`. */
 export function makeLookup(missing: readonly string[] = []): ItemLookup {
@@ -33,8 +34,10 @@ export function makeReviewEffects(overrides: Partial<ReviewSessionEffects> = {})
   const confetti: ConfettiBurst[] = [];
   return {
     getPhaseProgress: vi.fn(() => store.getPhaseProgress()),
+    followPhaseProgress,
     getCardsByItemType: vi.fn((itemType: store.ItemType) => store.getCardsByItemType(itemType)),
     recordReview: vi.fn((cardId: string, isCorrect: boolean) => store.recordReview(cardId, isCorrect)),
+    undoReview: vi.fn((answer: store.RecordedAnswer) => store.undoReview(answer)),
     toggleFavorite: vi.fn((cardId: string) => store.toggleFavorite(cardId)),
     playSoundEffect: (effect) => sounds.push(effect),
     speakArmenian: (text, second, third) => speech.push([text, second, third]),

@@ -7,9 +7,12 @@ import {
   formatDateKey,
   getCardsByItemType,
   getPhaseProgress,
+  liveStats,
   recordReview,
   toggleFavorite,
+  undoReview,
 } from "../../store";
+import type { PhaseProgress } from "../../store";
 import { fireConfetti } from "../confetti";
 import { loadCatalogueLookup } from "./cardView";
 import { cardArea, createReviewSession } from "./reviewSession";
@@ -21,10 +24,20 @@ import type {
   ReviewState,
 } from "./reviewSession";
 
+/** The phase progress of the shared live statistics: one read per write serves the header and this screen. */
+export function followPhaseProgress(listener: (progress: PhaseProgress) => void): () => void {
+  return liveStats.subscribe(() => {
+    const stats = liveStats.current();
+    if (stats) listener(stats.phaseProgress);
+  });
+}
+
 export const APP_REVIEW_EFFECTS: ReviewSessionEffects = {
   getPhaseProgress: () => getPhaseProgress(),
+  followPhaseProgress,
   getCardsByItemType,
   recordReview: (cardId, isCorrect) => recordReview(cardId, isCorrect),
+  undoReview,
   toggleFavorite,
   playSoundEffect,
   speakArmenian,
@@ -45,11 +58,11 @@ export function useReviewSession(
   effects: ReviewSessionEffects = APP_REVIEW_EFFECTS,
 ): ReviewSessionBinding {
   const [session] = useState(() => createReviewSession(effects, options));
-  const { onStatsUpdate, autoPlayAudio } = options;
+  const { autoPlayAudio } = options;
 
   useLayoutEffect(() => {
-    session.configure({ onStatsUpdate, autoPlayAudio });
-  }, [session, onStatsUpdate, autoPlayAudio]);
+    session.configure({ autoPlayAudio });
+  }, [session, autoPlayAudio]);
 
   useEffect(() => {
     void session.start();

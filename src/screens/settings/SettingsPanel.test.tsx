@@ -80,7 +80,6 @@ function renderPanel(overrides: Partial<SettingsPanelProps> = {}) {
   const props = {
     isOpen: true,
     onClose: vi.fn(),
-    onStatsUpdate: vi.fn(() => Promise.resolve()),
     autoPlayAudio: true,
     onToggleAutoPlay: vi.fn(() => true),
     ...overrides,
@@ -330,10 +329,10 @@ describe("Armenian voice", () => {
 });
 
 describe("unlocking all phases", () => {
-  it("on and off again writes unlockAllPhases alone twice, refreshes after each write and shows both messages", async () => {
+  it("on and off again writes unlockAllPhases alone twice and shows both messages", async () => {
     const user = userEvent.setup();
     const before = await getSettings();
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     await settle();
     expect(unlockSwitch()).toHaveAttribute("aria-checked", "false");
 
@@ -341,26 +340,12 @@ describe("unlocking all phases", () => {
     expect(unlockSwitch()).toHaveAttribute("aria-checked", "true");
     await settle();
     expect(await getSettings()).toEqual({ ...before, unlockAllPhases: true });
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(messageLine()).toBe(T.unlockedAll);
 
     await user.click(unlockSwitch());
     await settle();
     expect(await getSettings()).toEqual(before);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(2);
     expect(messageLine()).toBe(T.lockedByProgress);
-  });
-
-  it("calls onStatsUpdate only once the write has finished", async () => {
-    const write = deferred<undefined>();
-    vi.spyOn(store, "setUnlockAllPhases").mockReturnValue(write.promise);
-    const { onStatsUpdate } = renderPanel();
-    await settle();
-    await userEvent.click(unlockSwitch());
-    expect(onStatsUpdate).not.toHaveBeenCalled();
-    write.resolve(undefined);
-    await settle();
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
   });
 
   it("opening takes the switch from the settings record", async () => {
@@ -378,12 +363,11 @@ describe("unlocking all phases", () => {
     "a write that fails because %s turns the switch back, claims nothing and says why",
     async (_, error, text) => {
       vi.spyOn(store, "setUnlockAllPhases").mockRejectedValue(error);
-      const { onStatsUpdate } = renderPanel();
+      renderPanel();
       await settle();
       await userEvent.click(unlockSwitch());
       await settle();
       expect(unlockSwitch()).toHaveAttribute("aria-checked", "false");
-      expect(onStatsUpdate).not.toHaveBeenCalled();
       expect(messageLine()).toBe(text);
       expect(messageKind()).toBe("error");
     },
@@ -403,13 +387,13 @@ describe("resetting progress", () => {
     expect(dialog().queryByRole("button", { name: T.resetConfirm })).toBeNull();
   });
 
-  it("a confirmed reset returns every card to box 1, empties the logs, refreshes and shows its message", async () => {
+  it("a confirmed reset returns every card to box 1, empties the logs and shows its message", async () => {
     await replaceProgress(
       [makeCard({ id: "alpha_1", box: 4, isFavorite: true }), makeWordCard(2, { box: 5 })],
       [makeReviewLog()],
     );
     const user = userEvent.setup();
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     await user.click(button(T.resetStart));
     await user.click(button(T.resetConfirm));
     await settle();
@@ -418,7 +402,6 @@ describe("resetting progress", () => {
       [1, false],
     ]);
     expect(await readAllReviewLogs()).toEqual([]);
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(messageLine()).toBe(T.resetDone);
     expect(button(T.resetStart)).toBeInTheDocument();
   });
@@ -428,13 +411,12 @@ describe("resetting progress", () => {
     await replaceProgress(cards, []);
     vi.spyOn(store, "resetAllProgress").mockRejectedValue(new DOMException("quota", "QuotaExceededError"));
     const user = userEvent.setup();
-    const { onStatsUpdate, onClose } = renderPanel();
+    const { onClose } = renderPanel();
     await user.click(button(T.resetStart));
     await user.click(button(T.resetConfirm));
     await settle();
     expect(messageLine()).toBe(T.storageFull);
     expect(button(T.resetConfirm)).toBeInTheDocument();
-    expect(onStatsUpdate).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(await readAllCards()).toEqual(cards);
   });
@@ -582,7 +564,7 @@ describe("backup and restore controls", () => {
 
   it("shows a chosen file against the current progress and replaces nothing until asked once", async () => {
     const user = userEvent.setup({ applyAccept: false });
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     const file = backupFile({
       exportDate: "2025-03-20T20:40:00.000Z",
       cards: [makeCard({ id: "alpha_5", box: 5 }), makeWordCard(3, { box: 2 })],
@@ -603,7 +585,6 @@ describe("backup and restore controls", () => {
       "تاریخ1 فروردین 1404 ساعت 00:10اکنون",
     ]);
     expect(await readAllCards()).toHaveLength(1239);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
 
     expect(dialog().getByRole("group", { name: T.restoreQuestion })).toHaveFocus();
     await user.click(question().getByRole("button", { name: T.restoreCancel }));
@@ -615,7 +596,7 @@ describe("backup and restore controls", () => {
 
   it("restores a chosen file once confirmed, and the same file chosen again asks and restores again", async () => {
     const user = userEvent.setup({ applyAccept: false });
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     const file = backupFile({ cards: [makeCard({ id: "alpha_5", box: 3 })], logs: [] });
     await user.upload(fileInput(), file);
     await settle();
@@ -631,34 +612,31 @@ describe("backup and restore controls", () => {
     await user.click(question().getByRole("button", { name: T.restoreConfirm }));
     await settle();
     expect(await readAllCards()).toEqual([makeCard({ id: "alpha_5", box: 3 })]);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(2);
     expect(dialog().getAllByRole("button", { name: /بازگرداندن وضعیت پیش از بازیابی/ })).toHaveLength(2);
   });
 
   it("a valid file on a full device says the device is full, not that the file is invalid", async () => {
     vi.spyOn(store, "replaceProgress").mockRejectedValue(new DOMException("quota", "QuotaExceededError"));
     const user = userEvent.setup({ applyAccept: false });
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     await user.upload(fileInput(), backupFile({ cards: [makeCard({ id: "alpha_5", box: 3 })] }));
     await settle();
     await user.click(question().getByRole("button", { name: T.restoreConfirm }));
     await settle();
     expect(messageLine()).toBe(T.storageFull);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
     expect(question().getByRole("button", { name: T.restoreConfirm })).toBeInTheDocument();
     expect(await readAllCards()).toHaveLength(1239);
   });
 
   it("a malformed file shows the error and changes nothing", async () => {
     await replaceProgress([makeCard({ id: "alpha_1", box: 2 })], [makeReviewLog()]);
-    const { onStatsUpdate } = renderPanel();
+    renderPanel();
     await userEvent.upload(fileInput(), backupFile({ cards: [{ id: "alpha_1", box: "five" }] }));
     await settle();
     expect(messageLine()).toBe(T.invalid);
     expect(messageKind()).toBe("error");
     expect(await readAllCards()).toEqual([makeCard({ id: "alpha_1", box: 2 })]);
     expect(await readAllReviewLogs()).toEqual([makeReviewLog()]);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
   });
 
   it("a file that cannot be read shows the reading error", async () => {

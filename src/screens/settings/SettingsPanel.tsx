@@ -24,20 +24,13 @@ import { VoiceClipsSection } from "./VoiceClipsSection";
 export interface SettingsPanelProps {
   isOpen: boolean;
   onClose: () => void;
-  onStatsUpdate: () => Promise<void>;
   autoPlayAudio: boolean;
   /** False when the choice could not be stored, which leaves the switch as it was. */
   onToggleAutoPlay: () => boolean;
 }
 
-export function SettingsPanel({
-  isOpen,
-  onClose,
-  onStatsUpdate,
-  autoPlayAudio,
-  onToggleAutoPlay,
-}: SettingsPanelProps) {
-  const panel = useSettingsPanel({ isOpen, onClose, onStatsUpdate, onToggleAutoPlay });
+export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay }: SettingsPanelProps) {
+  const panel = useSettingsPanel({ isOpen, onClose, onToggleAutoPlay });
   const fileInput = useRef<HTMLInputElement>(null);
 
   const restoreChosenFile = (event: ChangeEvent<HTMLInputElement>) => {

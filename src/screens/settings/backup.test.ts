@@ -37,15 +37,10 @@ const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON ن
 const restored = (count: number) => `پشتیبان با موفقیت بازیابی شد (${count} کارت).`;
 
 /** A restore the learner confirms at once: the file checked, then applied. */
-async function restoreText(
-  text: string,
-  show: ShowMessage,
-  onStatsUpdate: () => Promise<void>,
-  devices?: RestoreDevices,
-): Promise<void> {
+async function restoreText(text: string, show: ShowMessage, devices?: RestoreDevices): Promise<void> {
   const check = checkBackupText(text);
   if (check.kind === "refused") show(check.message, "error");
-  else await applyRestore(check.plan, show, onStatsUpdate, devices);
+  else await applyRestore(check.plan, show, devices);
 }
 
 /** The logs as a restore stores them: fresh ids, so only their order and content are compared. */
@@ -270,19 +265,15 @@ describe("restoreBackup", () => {
 
   async function restore(text: string) {
     const { shown, show } = messages();
-    const onStatsUpdate = vi.fn(() => Promise.resolve());
-    await restoreText(text, show, onStatsUpdate);
-    return { shown, onStatsUpdate };
+    await restoreText(text, show);
+    return { shown };
   }
 
-  it("replaces cards and logs, refreshes the stats and names the number of cards", async () => {
-    const { shown, onStatsUpdate } = await restore(
-      backupText({ version: 2, cards: backupCards, logs: backupLogs }),
-    );
+  it("replaces cards and logs and names the number of cards", async () => {
+    const { shown } = await restore(backupText({ version: 2, cards: backupCards, logs: backupLogs }));
     const stored = await storeContents();
     expect(stored.cards).toEqual(backupCards);
     expect(withoutIds(stored.logs)).toEqual(withoutIds(backupLogs));
-    expect(onStatsUpdate).toHaveBeenCalledOnce();
     expect(shown).toEqual([[restored(2), "success"]]);
   });
 
@@ -507,34 +498,28 @@ describe("restoreBackup", () => {
       TOO_LARGE,
     ],
   ])("%s: shows one error and changes nothing", async (_, text, message) => {
-    const { shown, onStatsUpdate } = await restore(text);
+    const { shown } = await restore(text);
     expect(shown).toEqual([[message, "error"]]);
     expect(await storeContents()).toEqual(before);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
   });
 
   it.each([
     ["the device is full", new DOMException("quota", "QuotaExceededError"), STORAGE_FULL],
     ["the store fails otherwise", new Error("aborted"), WRITE_FAILED],
-  ])(
-    "a restore whose write fails because %s says so, refreshes nothing and changes nothing",
-    async (_, error, text) => {
-      const { shown, show } = messages();
-      const onStatsUpdate = vi.fn(() => Promise.resolve());
-      await restoreText(backupText({ cards: backupCards }), show, onStatsUpdate, {
-        saveSafetyCopy: () => Promise.resolve(),
-        replace: () => Promise.reject(error),
-      });
-      expect(shown).toEqual([[text, "error"]]);
-      expect(onStatsUpdate).not.toHaveBeenCalled();
-      expect(await storeContents()).toEqual(before);
-    },
-  );
+  ])("a restore whose write fails because %s says so and changes nothing", async (_, error, text) => {
+    const { shown, show } = messages();
+    await restoreText(backupText({ cards: backupCards }), show, {
+      saveSafetyCopy: () => Promise.resolve(),
+      replace: () => Promise.reject(error),
+    });
+    expect(shown).toEqual([[text, "error"]]);
+    expect(await storeContents()).toEqual(before);
+  });
 
   it("a safety copy that cannot be kept stops the restore before anything is replaced", async () => {
     const { shown, show } = messages();
     const replace = vi.fn(() => Promise.resolve());
-    await restoreText(backupText({ cards: backupCards }), show, () => Promise.resolve(), {
+    await restoreText(backupText({ cards: backupCards }), show, {
       saveSafetyCopy: () => Promise.reject(new DOMException("quota", "QuotaExceededError")),
       replace,
     });
@@ -547,12 +532,6 @@ describe("restoreBackup", () => {
     const [copy, ...older] = await listSafetyCopies();
     expect(older).toEqual([]);
     expect(copy).toMatchObject({ reason: "restore", cards: before.cards, logs: before.logs });
-  });
-
-  it("a refresh that fails does not turn a restore into a failure", async () => {
-    const { shown, show } = messages();
-    await restoreText(backupText({ cards: backupCards }), show, () => Promise.reject(new Error("stats")));
-    expect(shown).toEqual([[restored(2), "success"]]);
   });
 });
 
@@ -578,7 +557,6 @@ describe("restoring and starting again", () => {
         ],
       }),
       show,
-      () => Promise.resolve(),
     );
     await initializeDatabase();
     log.restore();
@@ -618,7 +596,7 @@ describe("restoring and starting again", () => {
       },
     });
     await replaceProgress([makeCard({ id: "alpha_1" })], []);
-    await restoreText(saved, show, () => Promise.resolve());
+    await restoreText(saved, show);
     const stored = await storeContents();
     expect(stored.cards).toEqual(cards);
     expect(withoutIds(stored.logs)).toEqual(withoutIds(logs));

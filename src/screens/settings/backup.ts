@@ -167,7 +167,6 @@ const storeRestoreDevices: RestoreDevices = {
 export async function applyRestore(
   plan: RestorePlan,
   showMessage: ShowMessage,
-  onStatsUpdate: () => Promise<void>,
   devices: RestoreDevices = storeRestoreDevices,
 ): Promise<boolean> {
   try {
@@ -177,16 +176,6 @@ export async function applyRestore(
     showMessage(storageFailureText(error), "error");
     return false;
   }
-  startWithoutWaiting(onStatsUpdate);
   showMessage(texts.backup.restored(plan.cards.length, plan.droppedCards, plan.droppedLogs), "success");
   return true;
-}
-
-/** Starts a refresh nobody waits for; its failure is its own to report. */
-function startWithoutWaiting(operation: () => Promise<void>): void {
-  try {
-    operation().catch(() => undefined);
-  } catch {
-    // A refresh that throws at once changes nothing already restored.
-  }
 }

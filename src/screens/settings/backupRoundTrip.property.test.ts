@@ -49,7 +49,6 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 
 const logsWithoutIds = (logs: readonly ReviewLog[]) => logs.map(withoutLogId);
 const noMessage = () => undefined;
-const noRefresh = () => Promise.resolve();
 
 async function writeBackup(): Promise<string> {
   return buildBackupDocument(
@@ -73,7 +72,7 @@ async function take(current: Step, backups: readonly string[]): Promise<void> {
     case "restore": {
       const check = checkBackupText(backups[current.backup % backups.length] ?? "");
       expect(check.kind).toBe("ready");
-      if (check.kind === "ready") expect(await applyRestore(check.plan, noMessage, noRefresh)).toBe(true);
+      if (check.kind === "ready") expect(await applyRestore(check.plan, noMessage)).toBe(true);
       return;
     }
   }
@@ -99,7 +98,7 @@ describe("the app's own backups", () => {
         const cards = await readAllCards();
         const logs = await readAllReviewLogs();
         await resetAllProgress();
-        expect(await applyRestore(check.plan, noMessage, noRefresh)).toBe(true);
+        expect(await applyRestore(check.plan, noMessage)).toBe(true);
         expect(await readAllCards()).toEqual(cards);
         expect(logsWithoutIds(await readAllReviewLogs())).toEqual(logsWithoutIds(logs));
       }),

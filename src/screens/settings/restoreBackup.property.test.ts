@@ -415,24 +415,17 @@ describe("restoreBackup on generated files", () => {
         await resetDatabase();
         await replaceProgress(BEFORE.cards, BEFORE.logs);
         const shown: [string, MessageKind][] = [];
-        let refreshes = 0;
         const show = (message: string, kind: MessageKind) => shown.push([message, kind]);
         const check = checkBackupText(text);
         if (check.kind === "refused") show(check.message, "error");
-        else
-          await applyRestore(check.plan, show, () => {
-            refreshes += 1;
-            return Promise.resolve();
-          });
+        else await applyRestore(check.plan, show);
         expect(shown).toHaveLength(1);
         const [[, kind]] = shown as [[string, MessageKind]];
         if (expected !== "either") expect(kind).toBe(expected);
         if (kind === "success") {
           expect(await holdsDocument(text)).toBe(true);
-          expect(refreshes).toBe(1);
         } else {
           expect(await storeText()).toBe(before);
-          expect(refreshes).toBe(0);
         }
         expect(Object.getPrototypeOf({})).toBe(Object.prototype);
         expect(({} as Json).polluted).toBeUndefined();

@@ -33,7 +33,6 @@ export const CLOSE_AFTER_RESET_MS = 1200;
 export interface SettingsPanelOptions {
   isOpen: boolean;
   onClose: () => void;
-  onStatsUpdate: () => Promise<void>;
   /** Flips automatic pronunciation; false when the choice could not be stored (and so did not change). */
   onToggleAutoPlay: () => boolean;
 }
@@ -69,15 +68,9 @@ export interface SettingsPanelState {
   openMakerSite: () => Promise<void>;
 }
 
-/** Starts a refresh nobody waits for; `refreshStats` reports its own failures. */
-function refreshWithoutWaiting(onStatsUpdate: () => Promise<void>): void {
-  onStatsUpdate().catch(() => undefined);
-}
-
 export function useSettingsPanel({
   isOpen,
   onClose,
-  onStatsUpdate,
   onToggleAutoPlay,
 }: SettingsPanelOptions): SettingsPanelState {
   const { message, showMessage, clearMessage } = useMessageLine();
@@ -183,9 +176,8 @@ export function useSettingsPanel({
       showMessage(storageFailureText(error), "error");
       return;
     }
-    refreshWithoutWaiting(onStatsUpdate);
     showMessage(next ? texts.unlock.on : texts.unlock.off, "success");
-  }, [onStatsUpdate, showMessage, showUnlocked]);
+  }, [showMessage, showUnlocked]);
 
   const saveBackup = useCallback(() => exportBackup(showMessage), [showMessage]);
 
@@ -230,11 +222,11 @@ export function useSettingsPanel({
   const confirmRestore = useCallback(async () => {
     if (!pendingRestore || restoreRunning.current) return;
     restoreRunning.current = true;
-    const isRestored = await applyRestore(pendingRestore.plan, showMessage, onStatsUpdate);
+    const isRestored = await applyRestore(pendingRestore.plan, showMessage);
     restoreRunning.current = false;
     if (isRestored) setPendingRestore(null);
     reloadSafetyCopies();
-  }, [onStatsUpdate, pendingRestore, reloadSafetyCopies, showMessage]);
+  }, [pendingRestore, reloadSafetyCopies, showMessage]);
 
   const askReset = useCallback(() => setResetConfirming(true), []);
   const cancelReset = useCallback(() => setResetConfirming(false), []);
@@ -254,10 +246,9 @@ export function useSettingsPanel({
       reloadSafetyCopies();
     }
     setResetConfirming(false);
-    refreshWithoutWaiting(onStatsUpdate);
     showMessage(texts.reset.done, "success");
     schedule(() => latestOnClose.current(), CLOSE_AFTER_RESET_MS);
-  }, [onStatsUpdate, reloadSafetyCopies, schedule, showMessage]);
+  }, [reloadSafetyCopies, schedule, showMessage]);
 
   const openMakerSite = useCallback(async () => {
     const site = makerSite();

@@ -11,7 +11,7 @@ vi.mock("../quiz/QuizScreen", () => {
 });
 vi.mock("./reloadApp", () => ({ reloadApp: vi.fn() }));
 
-const props = { stats: makeStats(), refreshStats: () => Promise.resolve(), autoPlayAudio: false };
+const props = { stats: makeStats(), autoPlayAudio: false };
 
 afterEach(() => {
   vi.restoreAllMocks();

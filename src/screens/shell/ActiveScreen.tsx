@@ -31,7 +31,6 @@ const PRELOADS = [
 interface ActiveScreenProps {
   tab: TabId;
   stats: Stats | undefined;
-  refreshStats: () => Promise<void>;
   autoPlayAudio: boolean;
 }
 
@@ -39,24 +38,24 @@ interface ActiveScreenProps {
  * The screen of the active tab. Keyed by the tab, so leaving a tab discards its
  * screen with all its state and coming back builds it afresh.
  */
-export function ActiveScreen({ tab, stats, refreshStats, autoPlayAudio }: ActiveScreenProps) {
+export function ActiveScreen({ tab, stats, autoPlayAudio }: ActiveScreenProps) {
   useEffect(() => preloadWhenIdle(PRELOADS), []);
   return (
     // Another tab clears the failure of the last one.
     <ErrorBoundary FallbackComponent={ScreenFailure} resetKeys={[tab]}>
       <Suspense fallback={<ScreenLoading />}>
-        <TabScreen tab={tab} stats={stats} refreshStats={refreshStats} autoPlayAudio={autoPlayAudio} />
+        <TabScreen tab={tab} stats={stats} autoPlayAudio={autoPlayAudio} />
       </Suspense>
     </ErrorBoundary>
   );
 }
 
-function TabScreen({ tab, stats, refreshStats, autoPlayAudio }: ActiveScreenProps) {
+function TabScreen({ tab, stats, autoPlayAudio }: ActiveScreenProps) {
   switch (tab) {
     case "leitner":
-      return <ReviewSession key={tab} onStatsUpdate={refreshStats} autoPlayAudio={autoPlayAudio} />;
+      return <ReviewSession key={tab} autoPlayAudio={autoPlayAudio} />;
     case "quiz":
-      return <QuizScreen key={tab} onStatsUpdate={refreshStats} />;
+      return <QuizScreen key={tab} />;
     case "alphabet":
       return <AlphabetScreen key={tab} />;
     case "vocab":
@@ -64,7 +63,7 @@ function TabScreen({ tab, stats, refreshStats, autoPlayAudio }: ActiveScreenProp
     case "sentences":
       return <SentenceScreen key={tab} />;
     case "stats":
-      return <StatsDashboard key={tab} stats={stats} onRefreshStats={refreshStats} />;
+      return <StatsDashboard key={tab} stats={stats} />;
   }
 }
 

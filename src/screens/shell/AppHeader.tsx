@@ -15,25 +15,29 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
   const dueCount = stats?.dueTodayCount ?? 0;
   const masteredCount = stats?.masteredCount ?? 0;
   return (
-    <header className="fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
+    // A container, so that at large text sizes (its width counted in rem shrinks) the logo gives way.
+    <header className="@container fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
       <div className="mx-auto flex h-header max-w-3xl items-center gap-3 px-4">
         <div
           aria-hidden="true"
-          className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-600 text-white shadow-lg shadow-rose-600/20"
+          className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-600 text-white shadow-lg shadow-rose-600/20 @max-[17rem]:hidden"
         >
           <Armenian className="text-sm font-bold">Հայ</Armenian>
         </div>
-        <div className="min-w-0 flex-1">
-          <div className="flex items-center gap-2">
-            <span className="text-base font-bold leading-tight sm:text-lg">{common.appName}</span>
-            <Badge className="bg-rose-500/15 px-2 text-xs text-rose-300">
-              {shell.phaseBadge[activePhase]}
+        {/* Clips rather than overlaps the chips on the narrowest phones and at large text sizes. */}
+        <div className="min-w-0 flex-1 overflow-hidden">
+          <div className="flex min-w-0 items-center gap-2">
+            <span className="min-w-0 truncate text-base font-bold leading-tight sm:text-lg">
+              {common.appName}
+            </span>
+            <Badge className="min-w-0 bg-rose-500/15 px-2 text-xs text-rose-300 @max-[21rem]:hidden">
+              <span className="truncate">{shell.phaseBadge[activePhase]}</span>
             </Badge>
           </div>
           <p className="truncate text-xs text-slate-400">{common.contentSummary}</p>
         </div>
         {dueCount > 0 && (
-          <Badge className="bg-amber-500/15 py-1 text-amber-300">
+          <Badge className="shrink-0 bg-amber-500/15 py-1 text-amber-300">
             {/* Only the icon pulses: a fading text would lose its contrast. */}
             <CalendarClock className="size-3.5 animate-pulse" aria-hidden="true" />
             <DueChipText count={dueCount} />

@@ -1,15 +1,18 @@
-import { act, render, renderHook, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../debugLog";
 import * as store from "../../store";
-import type { Stats } from "../../store";
+import { db } from "../../store/db";
+import { JUST_AFTER_TEHRAN_MIDNIGHT, resetDatabase } from "../../store/testing";
 import { deferred } from "../../test/deferred";
 import { makeStats } from "../stats/testing";
 import { AppHeader } from "./AppHeader";
 import { AppShell } from "./AppShell";
 import { TabBar } from "./TabBar";
-import { useStats } from "./useStats";
+
+vi.mock("../../audio/pronunciation", () => ({ speakArmenian: vi.fn() }));
+vi.mock("../../audio/soundEffects", () => ({ playSoundEffect: vi.fn() }));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,44 +66,42 @@ describe("header and tab bar", () => {
   });
 });
 
-describe("refreshStats", () => {
-  it("keeps the newer figures when an older refresh finishes last", async () => {
-    const first = deferred<Stats>();
-    const second = deferred<Stats>();
-    vi.spyOn(store, "getStats").mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { result } = renderHook(() => useStats());
-    let refreshes: Promise<void>[] = [];
-    act(() => {
-      refreshes = [result.current.refreshStats(), result.current.refreshStats()];
-    });
-    await act(async () => {
-      second.resolve(makeStats({ dueTodayCount: 5 }));
-      first.resolve(makeStats({ dueTodayCount: 9 }));
-      await Promise.all(refreshes);
-    });
-    expect(result.current.stats?.dueTodayCount).toBe(5);
+describe("the header and the tab bar follow the store", () => {
+  beforeEach(async () => {
+    vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
+    await resetDatabase();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
-  it("logs a failing getStats and keeps the previous stats", async () => {
+  it("after an answer written elsewhere, and back after its undo", async () => {
+    render(<AppShell />);
+    const badge = () => screen.queryByTestId("due-badge")?.textContent;
+    await waitFor(() => expect(badge()).toBe("39"));
+    const answer = await store.recordReview("alpha_7", true);
+    await waitFor(() => expect(badge()).toBe("38"));
+    expect(screen.getByRole("banner")).toHaveTextContent("38 کارت برای مرور");
+    if (answer) await store.undoReview(answer);
+    await waitFor(() => expect(badge()).toBe("39"));
+  });
+
+  it("logs a failing read and keeps the figures shown", async () => {
     const log = captureLog();
+    render(<AppShell />);
+    await waitFor(() => expect(screen.queryByTestId("due-badge")?.textContent).toBe("39"));
     const failure = new Error("disk gone");
-    vi.spyOn(store, "getStats")
-      .mockResolvedValueOnce(makeStats({ dueTodayCount: 3 }))
-      .mockRejectedValueOnce(failure);
-    const { result } = renderHook(() => useStats());
-    await act(() => result.current.refreshStats());
-    await act(() => result.current.refreshStats());
+    vi.spyOn(db.cards, "toArray").mockRejectedValue(failure);
+    await store.toggleFavorite("alpha_1");
+    await waitFor(() =>
+      expect(log.entries).toContainEqual({ level: "error", text: "Error loading stats:", error: failure }),
+    );
     log.restore();
-    expect(result.current.stats?.dueTodayCount).toBe(3);
-    expect(log.entries).toEqual([{ level: "error", text: "Error loading stats:", error: failure }]);
+    expect(screen.getByTestId("due-badge")).toHaveTextContent("39");
   });
 });
 
 describe("start-up", () => {
-  beforeEach(() => {
-    vi.spyOn(store, "getStats").mockResolvedValue(makeStats());
-  });
-
   it("shows the loading screen until the store is prepared", async () => {
     const preparing = deferred<undefined>();
     vi.spyOn(store, "initializeDatabase").mockReturnValue(preparing.promise);

@@ -13,34 +13,32 @@ const SettingsPanel = lazy(() =>
   import("../settings/SettingsPanel").then((m) => ({ default: m.SettingsPanel })),
 );
 
-/** The root of the app: prepares the store, then lays out header, active screen, tab bar and settings. */
+/** The root of the app: prepares the store, then shows the running app. */
 export function AppShell() {
-  const { stats, refreshStats } = useStats();
-  const { startup, retry } = useStartup(refreshStats);
+  const { startup, retry } = useStartup();
+  if (startup.phase !== "ready") return <LoadingScreen startup={startup} onRetry={retry} />;
+  return <RunningApp />;
+}
+
+/** Header, active screen, tab bar and settings; the statistics follow the store from here on. */
+function RunningApp() {
+  const stats = useStats();
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
   const { autoPlayAudio, toggleAutoPlay } = useAutoPlayPreference();
   const [isSettingsOpen, setSettingsOpen] = useState(false);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
-  if (startup.phase !== "ready") return <LoadingScreen startup={startup} onRetry={retry} />;
-
   return (
     <>
       <AppHeader stats={stats} onOpenSettings={() => setSettingsOpen(true)} />
       <main className="pt-safe-header pb-safe-tabbar mx-auto min-h-dvh w-full max-w-3xl px-4">
-        <ActiveScreen
-          tab={activeTab}
-          stats={stats}
-          refreshStats={refreshStats}
-          autoPlayAudio={autoPlayAudio}
-        />
+        <ActiveScreen tab={activeTab} stats={stats} autoPlayAudio={autoPlayAudio} />
       </main>
       <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={stats?.dueTodayCount ?? 0} />
       <Suspense fallback={null}>
         <SettingsPanel
           isOpen={isSettingsOpen}
           onClose={closeSettings}
-          onStatsUpdate={refreshStats}
           autoPlayAudio={autoPlayAudio}
           onToggleAutoPlay={toggleAutoPlay}
         />

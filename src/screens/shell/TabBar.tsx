@@ -19,12 +19,12 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
           const isActive = id === activeTab;
           const badge = id === "leitner" && dueCount > 0 ? (dueCount > 99 ? "99+" : String(dueCount)) : null;
           return (
-            <li key={id} className="flex flex-1">
+            <li key={id} className="flex min-w-0 flex-1">
               <button
                 type="button"
                 aria-current={isActive ? "page" : undefined}
                 onClick={() => !isActive && onSelectTab(id)}
-                className={`relative flex flex-1 flex-col items-center justify-center gap-0.5 rounded-xl text-xs transition duration-150 ease-out ${
+                className={`relative flex min-w-0 flex-1 flex-col items-center justify-center gap-0.5 rounded-xl text-xs transition duration-150 ease-out ${
                   isActive ? "scale-105 font-bold text-rose-400" : "text-slate-400 hover:text-slate-200"
                 }`}
               >
@@ -39,7 +39,8 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
                     </span>
                   )}
                 </span>
-                <span>{label}</span>
+                {/* Clipped rather than spilling onto its neighbours at large text sizes. */}
+                <span className="max-w-full truncate px-0.5">{label}</span>
                 <span
                   aria-hidden="true"
                   className={`size-1 rounded-full ${isActive ? "bg-rose-400" : "bg-transparent"}`}

@@ -13,12 +13,12 @@ export type Startup =
 export const STARTUP_PATIENCE_MS = 4000;
 
 /**
- * Prepares the store, then the first statistics, before any screen is shown.
- * A store that cannot be prepared (IndexedDB missing or refused) is reported
- * and can be retried; an open that hangs, or waits for another tab, is explained
- * after a few seconds. The app never goes on without the store.
+ * Prepares the store before any screen is shown. A store that cannot be prepared
+ * (IndexedDB missing or refused) is reported and can be retried; an open that
+ * hangs, or waits for another tab, is explained after a few seconds. The app
+ * never goes on without the store.
  */
-export function useStartup(refreshStats: () => Promise<void>): { startup: Startup; retry: () => void } {
+export function useStartup(): { startup: Startup; retry: () => void } {
   const [startup, setStartup] = useState<Startup>({ phase: "starting" });
   const [attempt, setAttempt] = useState(0);
 
@@ -35,7 +35,6 @@ export function useStartup(refreshStats: () => Promise<void>): { startup: Startu
     const patience = setTimeout(() => showWaiting(false), STARTUP_PATIENCE_MS);
     const stopListening = onOpenBlocked(() => showWaiting(true));
     initializeDatabase()
-      .then(refreshStats)
       .then(
         () => isCurrent && setStartup({ phase: "ready" }),
         (error: unknown) => isCurrent && setStartup({ phase: "failed", kind: openFailureKind(error) }),
@@ -49,7 +48,7 @@ export function useStartup(refreshStats: () => Promise<void>): { startup: Startu
       clearTimeout(patience);
       stopListening();
     };
-  }, [attempt, refreshStats]);
+  }, [attempt]);
 
   const retry = useCallback(() => {
     setStartup({ phase: "starting" });

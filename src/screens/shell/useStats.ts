@@ -1,29 +1,11 @@
-import { useCallback, useRef, useState } from "react";
-import { LOG_TEXTS, logError } from "../../debugLog";
-import { getStats } from "../../store";
+import { useSyncExternalStore } from "react";
+import { liveStats } from "../../store";
 import type { Stats } from "../../store";
 
 /**
- * The shell's statistics and the one operation that recomputes them. Callers
- * never wait for a refresh, so refreshes overlap; a refresh that finishes after
- * a later-started one must not put its older figures back.
+ * The statistics as the store holds them now, drawn again after every committed
+ * write in this tab or another; undefined until the first read has finished.
  */
-export function useStats(): { stats: Stats | undefined; refreshStats: () => Promise<void> } {
-  const [stats, setStats] = useState<Stats>();
-  const started = useRef(0);
-  const applied = useRef(0);
-
-  const refreshStats = useCallback(async () => {
-    const ticket = ++started.current;
-    try {
-      const next = await getStats();
-      if (ticket < applied.current) return;
-      applied.current = ticket;
-      setStats(next);
-    } catch (error) {
-      logError(LOG_TEXTS.statsLoadFailed, error);
-    }
-  }, []);
-
-  return { stats, refreshStats };
+export function useStats(): Stats | undefined {
+  return useSyncExternalStore(liveStats.subscribe, liveStats.current);
 }

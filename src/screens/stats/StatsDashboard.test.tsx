@@ -1,14 +1,11 @@
 import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Stats } from "../../store";
 import { StatsDashboard } from "./StatsDashboard";
 import { makePhaseProgress, makePhaseSummary, makeStats } from "./testing";
 
-const noRefresh = () => Promise.resolve();
-
-function renderDashboard(stats: Stats | undefined, onRefreshStats = noRefresh) {
-  return render(<StatsDashboard stats={stats} onRefreshStats={onRefreshStats} />);
+function renderDashboard(stats: Stats | undefined) {
+  return render(<StatsDashboard stats={stats} />);
 }
 
 const arc = () => screen.getByTestId("mastery-arc");
@@ -166,19 +163,9 @@ describe("phase section", () => {
   });
 });
 
-describe("without stats and the refresh button", () => {
+describe("without stats", () => {
   it("shows nothing at all without stats", () => {
     const { container } = renderDashboard(undefined);
     expect(container).toBeEmptyDOMElement();
-  });
-
-  it("calls onRefreshStats on every tap, with no arguments and never disabled", async () => {
-    const onRefreshStats = vi.fn(() => new Promise<void>(() => undefined));
-    renderDashboard(makeStats(), onRefreshStats);
-    const button = screen.getByRole("button", { name: "بروزرسانی" });
-    await userEvent.click(button);
-    await userEvent.click(button);
-    expect(onRefreshStats.mock.calls).toEqual([[], []]);
-    expect(button).toBeEnabled();
   });
 });

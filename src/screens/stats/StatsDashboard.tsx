@@ -1,12 +1,11 @@
 // The stats tab: mastery ring, the three phases, four counters and the spread of
-// the cards over the five boxes, all from the shell's last loaded `Stats`.
+// the cards over the five boxes, all from the shell's `Stats`, which follow the store.
 import {
   CalendarClock,
   CircleCheck,
   CircleDot,
   Layers,
   Lock,
-  RefreshCw,
   Route,
   Star,
   Target,
@@ -15,7 +14,6 @@ import {
 import type { LucideIcon } from "lucide-react";
 import type { PhaseProgress, Stats } from "../../store";
 import { statistics } from "../strings";
-import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { Badge } from "../ui/Chip";
 import { ProgressBar } from "../ui/ProgressBar";
@@ -26,10 +24,9 @@ import { MasteryGauge } from "./MasteryGauge";
 
 export interface StatsDashboardProps {
   stats: Stats | undefined;
-  onRefreshStats: () => Promise<void>;
 }
 
-export function StatsDashboard({ stats, onRefreshStats }: StatsDashboardProps) {
+export function StatsDashboard({ stats }: StatsDashboardProps) {
   if (!stats) return null;
   const figures = dashboardFigures(stats);
   const phaseProgress = phaseProgressOf(stats);
@@ -76,7 +73,7 @@ export function StatsDashboard({ stats, onRefreshStats }: StatsDashboardProps) {
         />
       </ul>
 
-      <BoxSection boxes={figures.boxes} onRefresh={() => void onRefreshStats()} />
+      <BoxSection boxes={figures.boxes} />
     </section>
   );
 }
@@ -178,22 +175,13 @@ function Counter({
   );
 }
 
-function BoxSection({ boxes, onRefresh }: { boxes: BoxFigures[]; onRefresh: () => void }) {
+function BoxSection({ boxes }: { boxes: BoxFigures[] }) {
   return (
     <Card className="p-5">
-      <div className="flex flex-wrap items-center justify-between gap-2">
-        <h2 className="flex items-center gap-2 font-bold">
-          <Layers className="size-5 text-rose-400" aria-hidden="true" />
-          {statistics.boxesHeading}
-        </h2>
-        <Button
-          onClick={onRefresh}
-          className="min-h-11 px-3 text-sm"
-          icon={<RefreshCw className="size-4" aria-hidden="true" />}
-        >
-          {statistics.refresh}
-        </Button>
-      </div>
+      <h2 className="flex items-center gap-2 font-bold">
+        <Layers className="size-5 text-rose-400" aria-hidden="true" />
+        {statistics.boxesHeading}
+      </h2>
       <ul className="mt-4 space-y-4">
         {boxes.map(({ box, count, percentage }) => {
           const text = statistics.boxes[box];
