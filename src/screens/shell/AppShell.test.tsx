@@ -11,7 +11,10 @@ import { AppHeader } from "./AppHeader";
 import { AppShell } from "./AppShell";
 import { TabBar } from "./TabBar";
 
-vi.mock("../../audio/pronunciation", () => ({ speakArmenian: vi.fn() }));
+vi.mock(import("../../audio/pronunciation"), async (importOriginal) => ({
+  ...(await importOriginal()),
+  speakArmenian: vi.fn(),
+}));
 vi.mock("../../audio/soundEffects", () => ({ playSoundEffect: vi.fn() }));
 
 afterEach(() => {
