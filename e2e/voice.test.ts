@@ -75,6 +75,7 @@ describe("built-in pronunciations", () => {
 
     // A word's example is spoken from the back of its flash card.
     await openTab(page, "لایتنر");
+    await page.getByRole("button", { name: /مرحله ۱ · مرور امروز/ }).click();
     await page.getByRole("button", { name: /۱۰۰۰ واژه/ }).click();
     const card = page.getByTestId("flash-card");
     await page.getByText(/^کارت 1 از 1000/).waitFor();

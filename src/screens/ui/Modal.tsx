@@ -10,6 +10,9 @@ interface ModalProps {
   className?: string;
 }
 
+/** The close actions of the open dialogs, innermost last. */
+const openDialogs: (() => void)[] = [];
+
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -20,6 +23,29 @@ const FOCUSABLE =
  */
 export function Modal({ isOpen, onClose, label, children, className = "" }: ModalProps) {
   const dialog = useRef<HTMLDivElement>(null);
+  const latestOnClose = useRef(onClose);
+  useEffect(() => {
+    latestOnClose.current = onClose;
+  }, [onClose]);
+
+  // Escape is heard on the document, not on the dialog: a focused button that is
+  // disabled or removed leaves the focus on the page behind, and Escape must still
+  // close the innermost dialog (and only that one).
+  useEffect(() => {
+    if (!isOpen) return;
+    const close = () => latestOnClose.current();
+    openDialogs.push(close);
+    const closeOnEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape" || openDialogs.at(-1) !== close) return;
+      event.stopPropagation();
+      close();
+    };
+    document.addEventListener("keydown", closeOnEscape);
+    return () => {
+      document.removeEventListener("keydown", closeOnEscape);
+      openDialogs.splice(openDialogs.indexOf(close), 1);
+    };
+  }, [isOpen]);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -32,11 +58,6 @@ export function Modal({ isOpen, onClose, label, children, className = "" }: Moda
   if (!isOpen) return null;
 
   const keepFocusInside = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "Escape") {
-      event.stopPropagation();
-      onClose();
-      return;
-    }
     if (event.key !== "Tab" || !dialog.current) return;
     const focusable = [...dialog.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
     const first = focusable[0];
