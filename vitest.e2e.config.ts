@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A loaded machine can take more than a second to draw what a journey waits for;
+    // a poll only waits longer when the page is late, never when it is right.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
