@@ -25,6 +25,27 @@ export {
 } from "./leitner";
 export { isStorageFullError } from "./storageErrors";
 export {
+  countAnswersByDay,
+  DAILY_GOAL_CHOICES,
+  dailyGoalOf,
+  dayNumber,
+  localDayBounds,
+  localDayStart,
+  reachesGoal,
+  rhythmFigures,
+  shiftDateKey,
+  withAnswerChange,
+  type DailyAnswerCounts,
+  type DayOf,
+  type RhythmFigures,
+} from "./dailyRhythm";
+export {
+  readAnswersOfDay,
+  readDailyAnswerCounts,
+  type DailyCountsRange,
+  type LoggedAnswer,
+} from "./answerLog";
+export {
   getPhaseProgress,
   getStats,
   PHASE_ITEM_TYPES,
