@@ -1,22 +1,24 @@
 // @vitest-environment node
 // The daily rhythm's cost. First in Chromium, on an on-disk profile at CPU ×1 and
-// ×4: the log reads it needs (every timestamp, today's answers) and the figures
-// computed from them, with 0, 10,000 and 100,000 log rows, beside the statistics'
-// own read (`getStats`) and a raw key cursor over the same index. Then the pure
-// arithmetic alone in Node, on 100,000 timestamps.
+// ×4, with 0, 10,000 and 100,000 log rows: the log reads it needs (16 weeks of
+// daily counts, the whole log's, today's answers), the figures computed from them,
+// an answer's write while the log is read, and the study calendar drawn; beside
+// the statistics' own read (`getStats`) and what reading every log key or record
+// would cost. Then the pure arithmetic alone in Node, on 100,000 timestamps.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import type { Page } from "playwright-core";
+import tailwindcss from "@tailwindcss/vite";
 import { build } from "vite";
 import { bench, describe } from "vitest";
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from "../e2e/support/chromium";
 import { servePreview } from "../e2e/support/productionBuild";
 import { countAnswersByDay, rhythmFigures, withAnswerChange } from "../src/store/dailyRhythm";
 import { median } from "./median";
-import type { RhythmOp } from "./rhythmLogBench";
+import type { RhythmOp } from "./rhythmBench";
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const LOG_SIZES = [
@@ -35,6 +37,10 @@ const OPS: { op: RhythmOp; label: string }[] = [
   { op: "today", label: "today's answers: readAnswersOfDay" },
   { op: "figures", label: "rhythmFigures on counts in memory" },
   { op: "answerAndUndo", label: "an answer and its undo, incremental" },
+  { op: "recordReview", label: "recordReview alone" },
+  { op: "recordReviewDuringRead", label: "recordReview while the whole log is read" },
+  { op: "calendarLayout", label: "study calendar: calendarLayout" },
+  { op: "calendarRender", label: "study calendar: React render + layout" },
   { op: "everyKey", label: "for comparison: every timestamp key" },
   { op: "everyRecord", label: "for comparison: every log record" },
   { op: "countByDay", label: "countAnswersByDay of every timestamp" },
@@ -44,9 +50,13 @@ async function buildPage(outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: BENCH_DIR,
-    logLevel: "warn",
+    // The app's style sheet, so the calendar is laid out as in the app.
+    plugins: [tailwindcss()],
+    // Vitest's NODE_ENV "test" would otherwise give the page React's slow development build.
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    logLevel: "error",
     mode: "production",
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(BENCH_DIR, "rhythmLog.html") } },
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(BENCH_DIR, "rhythm.html") } },
   });
 }
 
@@ -126,7 +136,7 @@ const context = await chromium.launchPersistentContext(profileDir, {
 });
 try {
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(new URL("rhythmLog.html", url).href);
+  await page.goto(new URL("rhythm.html", url).href);
   await page.waitForFunction(() => window.tozvikRhythmBench !== undefined);
   const samples: Samples = new Map();
   await measure(page, samples);

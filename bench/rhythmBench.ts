@@ -1,8 +1,14 @@
 // The daily rhythm's benchmark page: the real store bundled by Vite, a review log
 // filled to a chosen size, and each read or computation the rhythm needs timed
-// inside the page, beside what reading every log key or record would cost.
+// inside the page, beside what reading every log key or record would cost; and
+// the study calendar, laid out and drawn by React.
 // Every function on `window.tozvikRhythmBench` returns the duration of its
 // measured part alone, in milliseconds (performance.now).
+import { createElement } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { calendarLayout } from "../src/screens/rhythm/studyCalendar";
+import { StudyCalendar } from "../src/screens/rhythm/StudyCalendar";
 import { db } from "../src/store/db";
 import {
   countAnswersByDay,
@@ -11,6 +17,7 @@ import {
   localDayBounds,
   readAnswersOfDay,
   readDailyAnswerCounts,
+  recordReview,
   rhythmFigures,
   shiftDateKey,
   withAnswerChange,
@@ -27,7 +34,11 @@ export type RhythmOp =
   | "wholeLog"
   | "today"
   | "figures"
-  | "answerAndUndo";
+  | "answerAndUndo"
+  | "recordReview"
+  | "recordReviewDuringRead"
+  | "calendarLayout"
+  | "calendarRender";
 
 export interface RhythmBench {
   /** Replaces the log by `rows` answers spread evenly over the `days` local days ending today; gives the row count. */
@@ -98,6 +109,13 @@ function everyRecord(): Promise<unknown[]> {
   });
 }
 
+/** Answers walk through the letters, so no card is answered twice in a row. */
+let nextLetter = 0;
+const nextCard = () => `alpha_${(nextLetter++ % 39) + 1}`;
+
+const calendarContainer = document.body.appendChild(document.createElement("div"));
+const calendarRoot = createRoot(calendarContainer);
+
 let timestamps: string[] = [];
 let counts = new Map<string, number>();
 let answers = 0;
@@ -134,6 +152,27 @@ window.tozvikRhythmBench = {
         return timed(() => readAnswersOfDay());
       case "figures":
         return timed(() => rhythmFigures(counts, today, GOAL));
+      case "recordReview":
+        return timed(() => recordReview(nextCard(), true));
+      case "recordReviewDuringRead": {
+        // The whole log being read in the background, as after start: how long an answer's write waits.
+        const reading = readDailyAnswerCounts();
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        const ms = await timed(() => recordReview(nextCard(), true));
+        await reading;
+        return ms;
+      }
+      case "calendarLayout":
+        return timed(() => calendarLayout(today, counts, GOAL));
+      case "calendarRender": {
+        // Into a root already mounted, as inside the app: React's own set-up is not the calendar's cost.
+        flushSync(() => calendarRoot.render(null));
+        return timed(() => {
+          flushSync(() => calendarRoot.render(createElement(StudyCalendar, { today, counts, goal: GOAL })));
+          // The layout the frame would do.
+          return calendarContainer.getBoundingClientRect();
+        });
+      }
       case "answerAndUndo": {
         // One answer now and its undo, so the counts keep their size from run to run.
         const moment = new Date(Date.now() + answers++).toISOString();
