@@ -39,6 +39,17 @@ describe("GoalProgress", () => {
     expect(announcement()).toBe("");
   });
 
+  it("a quick answer after the goal lets the burst play out; an undo below the goal ends it", () => {
+    const { rerender } = render(<GoalProgress count={19} goal={20} />);
+    rerender(<GoalProgress count={20} goal={20} />);
+    rerender(<GoalProgress count={21} goal={20} />);
+    expect(celebration()).not.toBeNull();
+    rerender(<GoalProgress count={20} goal={20} />);
+    rerender(<GoalProgress count={19} goal={20} />);
+    expect(celebration()).toBeNull();
+    expect(announcement()).toBe("");
+  });
+
   it("does not celebrate a goal already met when it comes on screen", () => {
     render(<GoalProgress count={25} goal={20} />);
     expect(celebration()).toBeNull();

@@ -20,7 +20,9 @@ export function GoalProgress({ count, goal, className = "" }: GoalProgressProps)
   const [isCelebrating, setIsCelebrating] = useState(false);
   if (count !== previous) {
     setPrevious(count);
-    setIsCelebrating(previous < goal && isMet);
+    // Quick answers after the goal let the burst play out; an undo below the goal ends it.
+    if (previous < goal && isMet) setIsCelebrating(true);
+    else if (!isMet) setIsCelebrating(false);
   }
 
   return (
