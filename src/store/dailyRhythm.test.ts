@@ -4,6 +4,7 @@ import {
   countAnswersByDay,
   dailyGoalOf,
   localDayBounds,
+  localDayStart,
   reachesGoal,
   rhythmFigures,
   shiftDateKey,
@@ -275,6 +276,23 @@ describe("localDayBounds", () => {
     ],
   ])("the instants of a local day in %s", (_, dayOf, moment, day, start, end) => {
     expect(localDayBounds(new Date(moment), dayOf)).toEqual({ day, start, end });
+  });
+});
+
+describe("localDayStart", () => {
+  it.each([
+    ["Tehran", "Asia/Tehran", "2025-03-21", "2025-03-20T20:30:00.000Z"],
+    ["Tehran 2022, the day that began at 01:00", "Asia/Tehran", "2022-03-22", "2022-03-21T20:30:00.000Z"],
+    ["Los Angeles, the 23-hour day", "America/Los_Angeles", "2025-03-09", "2025-03-09T08:00:00.000Z"],
+    [
+      "Kiritimati, fourteen hours ahead of UTC",
+      "Pacific/Kiritimati",
+      "2025-03-21",
+      "2025-03-20T10:00:00.000Z",
+    ],
+    ["Pago Pago, eleven hours behind", "Pacific/Pago_Pago", "2025-03-21", "2025-03-21T11:00:00.000Z"],
+  ])("the first instant of a local day in %s", (_, zone, day, start) => {
+    expect(localDayStart(day, dayInZone(zone))).toBe(start);
   });
 });
 
