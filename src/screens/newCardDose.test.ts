@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { db } from "../store/db";
-import { readAnswersOfDay, readAllCards, recordReview, type Card, type LoggedAnswer } from "../store";
+import {
+  readAllCards,
+  readAllReviewLogs,
+  readAnswersOfDay,
+  recordReview,
+  replaceProgress,
+  type Card,
+  type LoggedAnswer,
+} from "../store";
 import {
   dayInZone,
   JUST_AFTER_TEHRAN_MIDNIGHT,
@@ -193,14 +200,13 @@ describe("the dose over the store's days", () => {
   }
 
   it("twenty new words answered use up today's allowance; tomorrow brings twenty more; an answer taken back frees its place", async () => {
-    await db.cards.bulkAdd(words(1, 50));
+    await replaceProgress(words(1, 50), []);
     for (let n = 1; n <= 20; n++) await recordReview(`word_${n}`, n % 2 === 0);
     expect(await offerNow()).toEqual({ introduced: 20, offered: 0 });
 
     // Taking the last answer back: the card as it was, its log removed.
-    const lastLog = await db.reviewLogs.orderBy("id").last();
-    await db.reviewLogs.delete(lastLog?.id ?? 0);
-    await db.cards.put(makeWordCard(20));
+    const cards = (await readAllCards()).map((card) => (card.id === "word_20" ? makeWordCard(20) : card));
+    await replaceProgress(cards, (await readAllReviewLogs()).slice(0, -1));
     expect(await offerNow()).toEqual({ introduced: 19, offered: 1 });
 
     // Midnight in Tehran: yesterday's new words are reviewed cards now.

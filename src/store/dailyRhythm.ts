@@ -84,7 +84,8 @@ export function localDayBounds(
 
 /**
  * The first instant of the local day `day`, as log text. Every zone's midnight
- * lies between 14 hours before and 12 hours after midnight UTC of the same date.
+ * lies between 14 hours before and 12 hours after midnight UTC of the same date;
+ * the search spans a little more.
  */
 export function localDayStart(day: DateKey, dayOf: DayOf = formatDateKey): string {
   const utcMidnight = dayNumber(day) * DAY_MS;
