@@ -3,26 +3,36 @@
 // at phone and desktop sizes, into docs/screenshots/rhythm-*.png:
 // `npx tsx scripts/rhythm-screenshots.ts`.
 import { join } from "node:path";
-import { SCREENSHOT_FOLDER, withScreenshotBrowser } from "./screenshotBrowser";
+import { createServer } from "vite";
+import { launchBrowser } from "../e2e/support/browser";
 
+const OUT = join(import.meta.dirname, "../docs/screenshots");
 const SIZES = [
   { name: "phone", width: 360, height: 740 },
   { name: "desktop", width: 1280, height: 800 },
 ];
 const VIEWS = ["leitner", "stats", "offer", "settings"];
 
-await withScreenshotBrowser(async (address, browser) => {
-  for (const size of SIZES) {
-    const context = await browser.newContext({ viewport: size, locale: "fa-IR", timezoneId: "Asia/Tehran" });
+const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
+await server.listen();
+const gallery = new URL("e2e/pages/rhythm.html", server.resolvedUrls?.local[0]);
+const browser = await launchBrowser();
+try {
+  for (const { name: size, ...viewport } of SIZES) {
+    const context = await browser.newContext({ viewport, locale: "fa-IR", timezoneId: "Asia/Tehran" });
     const page = await context.newPage();
     for (const view of VIEWS) {
-      await page.goto(new URL(`e2e/pages/rhythm.html?view=${view}`, address).href);
+      gallery.search = `?view=${view}`;
+      await page.goto(gallery.href);
       await page.locator("main").waitFor();
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(400);
-      const path = join(SCREENSHOT_FOLDER, `rhythm-${view}-${size.name}.png`);
-      await page.screenshot({ path, fullPage: view === "stats" });
+      await page.screenshot({ path: join(OUT, `rhythm-${view}-${size}.png`), fullPage: view === "stats" });
     }
     await context.close();
   }
-});
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`screenshots in ${OUT}`);
