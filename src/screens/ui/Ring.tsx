@@ -1,7 +1,7 @@
 import type { HTMLAttributes, ReactNode } from "react";
 
 /** A circle of circumference 100 in a 36-unit square: a dash of `percentage` units fills that share of it. */
-export const RING_RADIUS = 15.9155;
+const RING_RADIUS = 15.9155;
 
 interface RingProps extends HTMLAttributes<HTMLSpanElement> {
   /** 0 to 100; more is drawn as a closed ring. */
