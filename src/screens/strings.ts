@@ -273,6 +273,59 @@ export const statistics = {
   boxCount: (count: number, percentage: number) => `${count} کارت (${percentage}%)`,
 };
 
+// ---- daily rhythm: goal, streak, study calendar, new cards ----
+
+export const rhythm = {
+  goalLabel: "هدف امروز",
+  goalCount: (count: number, goal: number) => `${count} از ${goal}`,
+  goalCountLong: (count: number, goal: number) => `${count} از ${goal} پاسخ`,
+  goalMet: "هدف امروز انجام شد",
+  goalCelebration: "آفرین! به هدف امروز رسیدید.",
+  /** The header's streak chip, for screen readers; the chip shows the number alone. */
+  streakChip: (days: number) => `${days} روز پیاپی به هدف رسیده‌اید`,
+  streakHeading: "روزهای پیاپی",
+  currentStreak: "زنجیرهٔ فعلی",
+  bestStreak: "بهترین زنجیره",
+  days: (days: number) => `${days} روز`,
+  streakHints: {
+    none: "با رسیدن به هدف امروز، زنجیرهٔ تازه‌ای شروع می‌شود.",
+    keepGoing: "امروز هم به هدف برسید تا زنجیره ادامه پیدا کند.",
+    metToday: "امروز هم به هدف رسیدید؛ فردا منتظرتان هستیم.",
+  },
+  calendarHeading: "تقویم مطالعه",
+  calendarSpan: "۱۶ هفتهٔ اخیر",
+  calendarDays: "روزهای ۱۶ هفتهٔ اخیر",
+  /** One day of the calendar for screen readers: its date, then its answers. */
+  calendarDay: (date: string, count: number, isToday: boolean) =>
+    `${isToday ? "امروز، " : ""}${date}: ${count === 0 ? "بدون پاسخ" : `${count} پاسخ`}`,
+  calendarLegend: "راهنمای رنگ‌ها",
+  shades: { 0: "بدون پاسخ", 1: "کمتر از هدف", 2: "رسیدن به هدف", 3: "دو برابر هدف" } as Record<
+    0 | 1 | 2 | 3,
+    string
+  >,
+  newCard: "جدید",
+  goalSetting: { title: "هدف روزانه", line: "تعداد پاسخ‌ها در هر روز" },
+  doseSetting: { title: "کارت‌های جدید در روز", line: "واژه‌ها و جمله‌های تازه در مرور روزانه" },
+  goalChoices: { 10: "۱۰", 20: "۲۰", 30: "۳۰", 50: "۵۰" } as Record<number, string>,
+  doseChoices: { 10: "۱۰", 20: "۲۰", 30: "۳۰", all: "همه" } as Record<number | "all", string>,
+  offer: {
+    heading: "هدف امروز کامل شد!",
+    line: (answers: number) => `امروز ${answers} پاسخ دادید.`,
+    streakLine: (days: number) => `زنجیرهٔ شما ${days} روزه شد.`,
+    question: "برای امروز کافی است، یا ادامه می‌دهید؟",
+    stop: "پایان برای امروز",
+    goOn: "ادامهٔ مرور",
+  },
+  phaseMastery: {
+    heading: "تسلط بر مراحل باز",
+    line: (mastered: number, total: number) => `${mastered} از ${total} کارت در خانه ۵`,
+    phaseNames: { 1: "الفبا", 2: "واژه‌ها", 3: "جمله‌ها" } as Record<1 | 2 | 3, string>,
+    /** Names of the open phases joined as Persian lists them: «الفبا، واژه‌ها و جمله‌ها». */
+    joinNames: (names: readonly string[]) =>
+      names.length <= 1 ? (names[0] ?? "") : `${names.slice(0, -1).join("، ")} و ${names.at(-1) ?? ""}`,
+  },
+};
+
 // ---- settings, backup and restore ----
 
 export const settings = {

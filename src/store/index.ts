@@ -49,6 +49,27 @@ export {
 export { isStorageFullError, openFailureKind, type OpenFailureKind } from "./storageErrors";
 export { createLiveView, liveStats, type LiveView } from "./liveStore";
 export {
+  countAnswersByDay,
+  DAILY_GOAL_CHOICES,
+  dailyGoalOf,
+  dayNumber,
+  localDayBounds,
+  localDayStart,
+  reachesGoal,
+  rhythmFigures,
+  shiftDateKey,
+  withAnswerChange,
+  type DailyAnswerCounts,
+  type DayOf,
+  type RhythmFigures,
+} from "./dailyRhythm";
+export {
+  readAnswersOfDay,
+  readDailyAnswerCounts,
+  type DailyCountsRange,
+  type LoggedAnswer,
+} from "./answerLog";
+export {
   getPhaseProgress,
   getStats,
   PHASE_ITEM_TYPES,

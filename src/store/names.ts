@@ -38,3 +38,6 @@ export const SCHEMA = {
   [TABLES.reviewLogs]: ["++id", ...REVIEW_LOG_INDEXES].join(", "),
   [TABLES.settings]: "id",
 } as const;
+
+/** The review log's index of answer moments, read in time order by the daily rhythm. */
+export const TIMESTAMP_INDEX: (typeof REVIEW_LOG_INDEXES)[number] = "timestamp";

@@ -72,3 +72,18 @@ export async function resetDatabase(): Promise<void> {
 export const JUST_AFTER_TEHRAN_MIDNIGHT = new Date("2025-03-20T20:40:00.000Z");
 /** The local day of JUST_AFTER_TEHRAN_MIDNIGHT. */
 export const TODAY = "2025-03-21";
+
+/** The local day of a moment in `timeZone`: a day function for zones other than the test run's own. */
+export function dayInZone(timeZone: string): (moment: Date) => string {
+  const format = new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  });
+  return (moment) => {
+    const parts = format.formatToParts(moment);
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
+    return `${part("year").padStart(4, "0")}-${part("month")}-${part("day")}`;
+  };
+}
