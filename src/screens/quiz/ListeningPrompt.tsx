@@ -14,10 +14,23 @@ interface ListeningPromptProps {
   onReplay: () => void;
 }
 
+// Before the answer the replay button is the question; after it, a small button
+// beside the word that was heard. Held sideways both stand in one row from the start.
+const LAYOUTS = {
+  asking: {
+    row: "flex-col gap-1.5 short:flex-row short:gap-3",
+    circle: "size-20 short:size-11",
+    icon: "size-9 short:size-6",
+    label: "short:hidden",
+  },
+  answered: { row: "flex-row gap-3", circle: "size-11", icon: "size-6", label: "hidden" },
+};
+
 export function ListeningPrompt({ question, state, onReplay }: ListeningPromptProps) {
   const isStarting = state.clip === "starting";
+  const layout = LAYOUTS[state.isAnswered ? "answered" : "asking"];
   return (
-    <div className="flex flex-col items-center gap-1.5 short:flex-row short:gap-3">
+    <div className={`flex items-center ${layout.row}`}>
       <button
         type="button"
         aria-label={texts.replayLabel}
@@ -25,20 +38,20 @@ export function ListeningPrompt({ question, state, onReplay }: ListeningPromptPr
         aria-busy={isStarting}
         data-clip={state.clip ?? "idle"}
         onClick={onReplay}
-        className="group flex flex-col items-center gap-1.5 rounded-3xl px-4 py-1 text-sm font-semibold text-rose-200 transition duration-150 ease-out active:scale-95 short:flex-row short:gap-2 short:py-0"
+        className="group flex shrink-0 flex-col items-center gap-1.5 rounded-3xl px-2 py-1 text-sm font-semibold text-rose-200 transition duration-150 ease-out active:scale-95"
       >
         <span
-          className={`flex size-20 items-center justify-center rounded-full bg-rose-500/15 text-rose-300 ring-4 ring-rose-500/10 transition group-hover:bg-rose-500/25 short:size-11 ${
+          className={`flex items-center justify-center rounded-full bg-rose-500/15 text-rose-300 ring-4 ring-rose-500/10 transition group-hover:bg-rose-500/25 ${layout.circle} ${
             isStarting ? "animate-pulse motion-reduce:animate-none" : ""
           }`}
         >
-          <Volume2 className="size-9 short:size-6" aria-hidden="true" />
+          <Volume2 className={layout.icon} aria-hidden="true" />
         </span>
-        {texts.replay}
+        <span className={layout.label}>{texts.replay}</span>
       </button>
       {state.isAnswered ? (
-        <div data-testid="heard-word" className="space-y-0.5">
-          <QuestionText question={question} mode="listening" className="text-2xl short:text-xl" />
+        <div data-testid="heard-word" className="min-w-0 space-y-0.5">
+          <QuestionText question={question} mode="listening" className="text-2xl tight:text-lg" />
           {question.phonetic !== "" && <p className="text-sm text-slate-400">{question.phonetic}</p>}
         </div>
       ) : (

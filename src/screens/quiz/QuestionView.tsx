@@ -61,7 +61,8 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
     <div className="flex min-h-0 flex-1 flex-col gap-2 short:flex-row short:gap-3">
       <Card
         data-testid="quiz-question"
-        className="relative flex min-h-0 flex-1 flex-col px-4 pb-2 pt-2 text-center"
+        data-question-id={question.id}
+        className="relative flex min-h-min flex-1 flex-col px-4 pb-2 pt-2 text-center"
       >
         <div className="flex shrink-0 items-center gap-3 pe-10 text-xs text-slate-400">
           <span>{quiz.position(state.currentIndex + 1, count)}</span>
@@ -80,7 +81,10 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
           />
         </div>
         <div className="flex min-h-0 flex-1 flex-col items-center justify-center-safe gap-1 overflow-y-auto py-2">
-          <p className="text-sm text-slate-400">{quiz.prompts[state.mode]}</p>
+          {/* Held sideways, the heard word takes the prompt's place once answered. */}
+          <p className={`text-sm text-slate-400 ${isListening && state.isAnswered ? "short:hidden" : ""}`}>
+            {quiz.prompts[state.mode]}
+          </p>
           {isListening ? (
             <ListeningPrompt question={question} state={state} onReplay={session.speakQuestion} />
           ) : (

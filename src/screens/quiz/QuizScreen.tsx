@@ -46,25 +46,29 @@ export function QuizScreen() {
 }
 
 function ModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: QuizMode) => void }) {
+  // Four in a row; two by two once large text leaves a row too narrow for them (the
+  // container's width in rem shrinks as the text grows).
   return (
-    <div
-      role="group"
-      aria-label={quiz.modeGroup}
-      className="grid shrink-0 grid-cols-4 gap-1 rounded-2xl border border-white/5 bg-slate-900 p-1"
-    >
-      {QUIZ_MODES.map((value) => (
-        <button
-          key={value}
-          type="button"
-          aria-pressed={value === mode}
-          onClick={() => onSelect(value)}
-          className={`min-h-11 rounded-xl px-2 text-xs font-semibold leading-tight transition duration-150 ease-out sm:text-sm ${
-            value === mode ? MODE_COLORS[value] : "text-slate-400 hover:bg-white/5 hover:text-slate-200"
-          }`}
-        >
-          {quiz.modes[value]}
-        </button>
-      ))}
+    <div className="@container shrink-0">
+      <div
+        role="group"
+        aria-label={quiz.modeGroup}
+        className="grid grid-cols-4 gap-1 rounded-2xl border border-white/5 bg-slate-900 p-1 @max-[16rem]:grid-cols-2"
+      >
+        {QUIZ_MODES.map((value) => (
+          <button
+            key={value}
+            type="button"
+            aria-pressed={value === mode}
+            onClick={() => onSelect(value)}
+            className={`min-h-11 rounded-xl px-2 text-xs font-semibold leading-tight transition duration-150 ease-out sm:text-sm ${
+              value === mode ? MODE_COLORS[value] : "text-slate-400 hover:bg-white/5 hover:text-slate-200"
+            }`}
+          >
+            {quiz.modes[value]}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
