@@ -203,15 +203,8 @@ describe("a clip played alone", () => {
     const second = pronouncer.playClip("Երկու");
 
     await expect(Promise.all([first, second])).resolves.toEqual(["interrupted", "started"]);
-    expect(streams.events).toEqual([
-      "play 1",
-      "pause 1",
-      "rewind 1",
-      "play 2",
-      "pause 2",
-      "rewind 2",
-      "play 3",
-    ]);
+    // The stream (1) stopped for the first clip (2), that clip stopped for the second (3).
+    expect(streams.events.join(", ")).toBe("play 1, pause 1, rewind 1, play 2, pause 2, rewind 2, play 3");
   });
 });
 

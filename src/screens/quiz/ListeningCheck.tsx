@@ -1,7 +1,7 @@
 // The listening mode before its run: the look at the clips under way, or why the
 // run cannot start and what to download, looked at again once the network is back.
 import { HeadphoneOff, RefreshCw, Settings } from "lucide-react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { listening as texts } from "../strings";
 import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
@@ -9,17 +9,29 @@ import { Spinner } from "../ui/Spinner";
 import type { ClipCheck } from "./listeningClips";
 
 export function ListeningCheck({ check, onRetry }: { check: ClipCheck; onRetry: () => void }) {
-  if (check.status === "checking")
-    return (
-      <Card
-        data-testid="listening-checking"
-        className="flex flex-col items-center gap-3 px-5 py-10 text-sm text-slate-400"
-      >
-        <Spinner className="size-8 border-2 motion-reduce:animate-none" />
-        <p role="status">{texts.checking}</p>
-      </Card>
-    );
+  if (check.status === "checking") return <ListeningChecking />;
   return <ListeningUnavailable check={check} onRetry={onRetry} />;
+}
+
+/** The look usually takes a frame or two: a spinner shows only when it takes longer, rather than flickering. */
+const CHECKING_SHOWS_AFTER_MS = 250;
+
+function ListeningChecking() {
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), CHECKING_SHOWS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!isShown) return null;
+  return (
+    <Card
+      data-testid="listening-checking"
+      className="flex flex-col items-center gap-3 px-5 py-10 text-sm text-slate-400"
+    >
+      <Spinner className="size-8 border-2 motion-reduce:animate-none" />
+      <p role="status">{texts.checking}</p>
+    </Card>
+  );
 }
 
 function ListeningUnavailable({

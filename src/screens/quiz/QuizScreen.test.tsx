@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ClipAvailability, ClipStore } from "../../audio/clipStore";
@@ -221,6 +221,25 @@ describe("QuizScreen", () => {
       await user.click(replay());
       await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
       expect(replay()).toHaveAttribute("data-clip", "started");
+    });
+
+    it("shows that it looks at the clips only when the look takes long", () => {
+      vi.useFakeTimers();
+      try {
+        clipStore.availabilityOf.mockReturnValue(new Promise(() => undefined));
+        render(<QuizScreen />);
+        fireEvent.click(screen.getByRole("button", { name: "شنیداری" }));
+        act(() => {
+          vi.advanceTimersByTime(200);
+        });
+        expect(screen.queryByRole("status")).toBeNull();
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+        expect(screen.getByRole("status")).toHaveTextContent("در حال بررسی تلفظ‌های این دستگاه…");
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it("explains what to download when nothing can play offline, and asks once the connection is back", async () => {
