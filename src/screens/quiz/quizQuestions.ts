@@ -44,15 +44,16 @@ export interface QuizQuestion {
 
 /**
  * What a mode may not show before the answer because it gives the answer away: the
- * alphabet's sound under the letter names its option, the spoken letter name or
- * the spoken Armenian word of a Persian question is the answer itself, and a
- * listening question read instead of heard is no listening question.
+ * alphabet's sound under the letter names its option, and the spoken letter name or
+ * the spoken Armenian word of a Persian question is the answer itself. A listening
+ * question has a view of its own, which shows neither its word nor its
+ * transcription before the answer.
  */
-export const GIVEAWAYS: Readonly<Record<QuizMode, { text: boolean; phonetic: boolean; audio: boolean }>> = {
-  "arm-to-fa": { text: false, phonetic: false, audio: false },
-  "fa-to-arm": { text: false, phonetic: false, audio: true },
-  alphabet: { text: false, phonetic: true, audio: true },
-  listening: { text: true, phonetic: true, audio: false },
+export const GIVEAWAYS: Readonly<Record<QuizMode, { phonetic: boolean; audio: boolean }>> = {
+  "arm-to-fa": { phonetic: false, audio: false },
+  "fa-to-arm": { phonetic: false, audio: true },
+  alphabet: { phonetic: true, audio: true },
+  listening: { phonetic: true, audio: false },
 };
 
 /** A letter's name as the data writes it, "Pe (پِه)": the Latin name and the Persian one. */

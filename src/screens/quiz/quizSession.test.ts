@@ -287,6 +287,9 @@ describe("with the real store", () => {
   });
 });
 
+/** Lets every promise already settled run its callbacks. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("the listening mode", () => {
   /** Opens the quiz, switches to listening and waits for the look at the clips. */
   async function openListening(overrides: Partial<QuizSessionEffects> = {}) {
@@ -386,7 +389,7 @@ describe("the listening mode", () => {
     expect(session.getState().clip).toBe("starting");
     session.selectMode("arm-to-fa");
     plays[2]?.resolve("failed");
-    await Promise.resolve();
+    await settled();
     expect(session.getState()).toMatchObject({ mode: "arm-to-fa", clip: null, clipCheck: null });
   });
 
@@ -397,7 +400,7 @@ describe("the listening mode", () => {
     session.selectMode("alphabet");
     const alphabetRun = session.getState();
     looked.resolve(new Map());
-    await Promise.resolve();
+    await settled();
     expect(session.getState()).toBe(alphabetRun);
     expect(effects.clipsPlayed).toEqual([]);
   });

@@ -177,12 +177,13 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
     const question = currentQuestion(state);
     if (state.mode !== "listening" || !question) return;
     const play = ++clipsPlayed;
+    const run = runsStarted;
     update({ clip: "starting" });
     void effects
       .playClip(question.audioToSpeak)
       .catch((): ClipPlayback => "failed")
       .then((playback) => {
-        if (play !== clipsPlayed) return;
+        if (play !== clipsPlayed || run !== runsStarted) return;
         update({ clip: playback === "interrupted" ? null : playback === "started" ? "started" : "failed" });
       });
   }
