@@ -1,8 +1,9 @@
 // The review and the quiz on phone screens, in the app as shipped: at each size the
-// card and both answer buttons (face down and face up), and the question with its
-// four options and «سوال بعدی», stand between the header and the tab bar with
+// card and both answer buttons (face down and face up), and the question (read or
+// heard) with its four options and «سوال بعدی», stand between the header and the tab bar with
 // nothing to scroll; a long back scrolls inside the card, never the page; and at
-// 200% text size nothing of header, tab labels, card and answer bar overlaps.
+// 200% text size nothing of header, tab labels, card and answer bar overlaps, nor
+// the quiz's mode names, heard question and options.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, sharedBrowser } from "./support/browser";
@@ -91,6 +92,23 @@ describe("the session on a phone", () => {
         options.nth(3),
         next,
       ]);
+
+      // Heard, answered, and the word shown beside its replay button.
+      await page.getByRole("button", { name: "شنیداری" }).click();
+      await page.getByText("سوال 1 از 10").waitFor();
+      await options.first().click();
+      await next.waitFor();
+      await expectAllInView(page, [
+        page.getByTestId("quiz-question"),
+        page.getByRole("button", { name: "پخش دوبارهٔ تلفظ واژه" }),
+        page.getByTestId("heard-word"),
+        options.nth(0),
+        options.nth(3),
+        next,
+      ]);
+      // Not cut off by the card's edge.
+      const heard = await boxOf(page.getByTestId("heard-word"));
+      expect(heard.bottom).toBeLessThanOrEqual((await boxOf(page.getByTestId("quiz-question"))).bottom);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -119,7 +137,7 @@ describe("the session on a phone", () => {
     await context.close();
   });
 
-  it("at 200% text size, header, tab labels, card and answer bar do not overlap", async () => {
+  it("at 200% text size, header, tab labels, card and answer bar do not overlap, nor the quiz's modes, heard question and options", async () => {
     const { page, errors, context } = await openPage(browser(), { built: true });
     // Android's text zoom scales the root font size; every size in rem follows it.
     await context.addInitScript(() => {
@@ -175,6 +193,23 @@ describe("the session on a phone", () => {
       .getByRole("button")
       .evaluateAll((buttons) => buttons.map((button) => button.scrollWidth - button.clientWidth));
     expect(spills).toEqual([0, 0]);
+
+    // The quiz's four modes keep their names inside their buttons, and the heard
+    // question's card keeps its content rather than being squeezed under the options.
+    await page.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
+    await page.getByRole("button", { name: "شنیداری" }).click();
+    await page.getByText("سوال 1 از 10").waitFor();
+    const modes = page.getByRole("group", { name: "نوع آزمون" }).getByRole("button");
+    const modeSpills = await modes.evaluateAll((buttons) =>
+      buttons.map((button) => button.scrollWidth - button.clientWidth),
+    );
+    expect(modeSpills).toEqual([0, 0, 0, 0]);
+    const question = page.getByTestId("quiz-question");
+    const replay = page.getByRole("button", { name: "پخش دوبارهٔ تلفظ واژه" });
+    expect((await boxOf(replay)).bottom).toBeLessThanOrEqual((await boxOf(question)).bottom);
+    expect(overlaps(await boxOf(question), await boxOf(page.getByRole("group", { name: "گزینه‌ها" })))).toBe(
+      false,
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

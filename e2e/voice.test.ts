@@ -1,61 +1,30 @@
 // The built-in pronunciations in the built app: after one visit and «دریافت همه
 // تلفظ‌ها», with the network cut, a word, a sentence, a letter and a word's example
 // each play their own clip from the device, and the settings panel tells the way.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ALPHABET, SENTENCES, WORDS } from "../src/content/catalogue";
 import { seriousViolations } from "./support/axe";
-import { openPage, openTab, sharedBrowser } from "./support/browser";
-import { clipFileOf, playbacks, recordPlayback } from "./support/playback";
+import { openTab, sharedBrowser } from "./support/browser";
+import {
+  downloadAllClips,
+  expectClipPlaying,
+  openControlledApp,
+  openSettings,
+  settingsPanel,
+} from "./support/offlineVoice";
+import { clipFileOf, playbacks } from "./support/playback";
 
 const browser = sharedBrowser();
 
-const settings = (page: Page) => page.getByRole("dialog", { name: "تنظیمات جعبه لایتنر" });
-async function openSettings(page: Page) {
-  await page.getByRole("banner").getByRole("button", { name: "تنظیمات" }).click();
-  await settings(page).waitFor();
-}
-
-/** Waits until the last play() was of `file` and the element reported "playing". */
-async function expectClipPlaying(page: Page, file: string) {
-  await expect
-    .poll(async () => {
-      const last = (await playbacks(page)).at(-1);
-      return last && { file: last.src.split("/").pop(), playing: last.playing, error: last.error };
-    })
-    .toEqual({ file, playing: true, error: null });
-}
-
-/** The built app after one visit, reloaded so that its service worker answers the page's requests. */
-async function openControlledApp() {
-  const app = await openPage(browser(), { built: true });
-  const { page, context } = app;
-  await recordPlayback(context);
-  await page.getByRole("navigation").waitFor();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await page.getByRole("navigation").waitFor();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  return app;
-}
-
 describe("built-in pronunciations", () => {
   it("after one visit and downloading them all, every kind of text plays its clip with the network cut", async () => {
-    const { page, context, errors, speechRequests } = await openControlledApp();
+    const { page, context, errors, speechRequests } = await openControlledApp(browser());
 
-    await openSettings(page);
-    const clips = settings(page).getByTestId("voice-clips");
-    await clips.getByText(/^0 از \d+ تلفظ/).waitFor();
-    await clips.getByRole("button", { name: "دریافت همه تلفظ‌ها برای استفاده آفلاین" }).click();
-    await clips
-      .getByText("همه تلفظ‌ها ذخیره شده‌اند و بدون اینترنت پخش می‌شوند.")
-      .waitFor({ timeout: 30_000 });
-    expect(await settings(page).getByRole("status").textContent()).toBe(
+    await downloadAllClips(page);
+    expect(await settingsPanel(page).getByRole("status").textContent()).toBe(
       "همه تلفظ‌ها برای استفاده آفلاین ذخیره شدند.",
     );
-    await settings(page).getByRole("switch", { name: "آزادسازی قفل مراحل" }).click();
+    await settingsPanel(page).getByRole("switch", { name: "آزادسازی قفل مراحل" }).click();
     await page.keyboard.press("Escape");
 
     await context.setOffline(true);
@@ -88,11 +57,11 @@ describe("built-in pronunciations", () => {
 
     // The voice test says the way, and the badge shows that pronunciation works.
     await openSettings(page);
-    await settings(page).getByRole("button", { name: "تست تلفظ ارمنی" }).click();
+    await settingsPanel(page).getByRole("button", { name: "تست تلفظ ارمنی" }).click();
     await expect
-      .poll(() => settings(page).getByRole("status").textContent())
+      .poll(() => settingsPanel(page).getByRole("status").textContent())
       .toBe("صدای نمونه با تلفظ داخلی برنامه پخش شد.");
-    expect(await settings(page).getByText("تلفظ فعال است").isVisible()).toBe(true);
+    expect(await settingsPanel(page).getByText("تلفظ فعال است").isVisible()).toBe(true);
     // Away from the buttons: a hovered primary button's white on rose-500 is a contrast of its own.
     await page.mouse.move(0, 0);
     expect(await seriousViolations(page)).toEqual([]);
@@ -103,14 +72,14 @@ describe("built-in pronunciations", () => {
   });
 
   it("a clip not kept on the device falls back without a network, and freeing the space leaves none kept", async () => {
-    const { page, context, errors } = await openControlledApp();
+    const { page, context, errors } = await openControlledApp(browser());
 
     // Played once online: kept for later.
     await openTab(page, "الفبا");
     await page.getByTestId("letter-card").first().getByRole("button", { name: "تلفظ" }).click();
     await expectClipPlaying(page, clipFileOf(ALPHABET[0]?.name ?? ""));
     await openSettings(page);
-    await settings(page)
+    await settingsPanel(page)
       .getByTestId("voice-clips")
       .getByText(/^1 از \d+ تلفظ/)
       .waitFor();
@@ -127,8 +96,8 @@ describe("built-in pronunciations", () => {
       .toMatch(/NotSupportedError|NotAllowedError|AbortError|Error/);
 
     await openSettings(page);
-    await settings(page).getByRole("button", { name: "آزاد کردن فضای تلفظ‌ها" }).click();
-    await settings(page)
+    await settingsPanel(page).getByRole("button", { name: "آزاد کردن فضای تلفظ‌ها" }).click();
+    await settingsPanel(page)
       .getByTestId("voice-clips")
       .getByText(/^0 از \d+ تلفظ/)
       .waitFor();

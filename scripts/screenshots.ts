@@ -1,13 +1,14 @@
 // Takes screenshots into docs/screenshots/: every tab and the settings panel at phone
-// and desktop sizes, and the learning session at the phone sizes it is laid out for
-// (`npm run screenshots`; `npm run screenshots -- session` takes the session alone).
+// and desktop sizes, the learning session at the phone sizes it is laid out for, and
+// the listening quiz (`npm run screenshots`; `npm run screenshots -- session` or
+// `-- listening` takes that part alone).
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { createServer } from "vite";
 import { launchBrowser, openTab } from "../e2e/support/browser";
 import { TABS } from "../src/screens/shell/tabs";
-import { shell } from "../src/screens/strings";
+import { quiz, shell } from "../src/screens/strings";
 
 const OUT = join(import.meta.dirname, "../docs/screenshots");
 const SIZES = [
@@ -127,14 +128,47 @@ async function takeSession(browser: Browser, address: string): Promise<void> {
   await desktop.context().close();
 }
 
+/** The listening quiz: a question before and after its answer, and the explanation when no clip can play offline. */
+async function takeListening(browser: Browser, address: string): Promise<void> {
+  for (const [name, viewport] of [
+    ["360x740", { width: 360, height: 740 }],
+    ["desktop", { width: 1280, height: 800 }],
+  ] as const) {
+    const page = await openApp(browser, address, viewport);
+    await openTab(page, "آزمون");
+    await page.getByRole("button", { name: quiz.modes.listening }).click();
+    await page.getByText("سوال 1 از 10").waitFor();
+    await shoot(page, `quiz-listening-${name}`);
+    await page.getByRole("group", { name: quiz.optionsGroup }).getByRole("button").first().click();
+    await page.getByRole("button", { name: quiz.next }).waitFor();
+    await shoot(page, `quiz-listening-answered-${name}`);
+    await page.context().close();
+  }
+
+  // No clip kept (none can be fetched), then the network cut.
+  const page = await openApp(browser, address, { width: 360, height: 740 });
+  await page.context().route("**/voice/*.mp3", (route) => route.abort("internetdisconnected"));
+  await openTab(page, "آزمون");
+  await page.getByRole("button", { name: quiz.modes.listening }).click();
+  await page.getByText("سوال 1 از 10").waitFor();
+  await page.context().setOffline(true);
+  await page.getByRole("button", { name: quiz.modes["arm-to-fa"] }).click();
+  await page.getByRole("button", { name: quiz.modes.listening }).click();
+  await page.getByTestId("listening-unavailable").waitFor();
+  await shoot(page, "quiz-listening-offline-360x740");
+  await page.context().close();
+}
+
 mkdirSync(OUT, { recursive: true });
 const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? "";
 const browser = await launchBrowser();
 try {
-  if (process.argv[2] !== "session") await takeTabs(browser, address);
-  await takeSession(browser, address);
+  const only = process.argv[2];
+  if (only === undefined) await takeTabs(browser, address);
+  if (only === undefined || only === "session") await takeSession(browser, address);
+  if (only === undefined || only === "listening") await takeListening(browser, address);
 } finally {
   await browser.close();
   await server.close();

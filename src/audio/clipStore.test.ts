@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createClipLibrary } from "./clipLibrary";
 import type { ClipIndexData } from "./clipLibrary";
 import { createClipStore } from "./clipStore";
-import type { ClipStoreDevices, DownloadProgress } from "./clipStore";
+import type { ClipAvailability, ClipStoreDevices, DownloadProgress } from "./clipStore";
 import { makeClipIndex, makeFakeClipCacheStorage } from "./testing";
 
 const BASE = "https://app.example/tozvik/";
@@ -83,17 +83,52 @@ describe("how the clips stand", () => {
     await expect(store(devices).clipStore.status()).resolves.toEqual({ kind, files: 5, bytes: 20_000 });
   });
 
-  it.each([
+  it.each<[string, string, Partial<ClipStoreDevices>, ClipAvailability]>([
     ["none for a text without a clip", "Խնձոր", {}, "none"],
     ["stored for a kept clip", "Բարև", {}, "stored"],
     ["reachable online for a clip not kept", "Մայր", {}, "reachable"],
     ["unreachable offline for a clip not kept", "Մայր", { isOnline: () => false }, "unreachable"],
     ["stored in the device build, kept or not", "Մայր", { isPackaged: true }, "stored"],
-  ] as const)("a clip's availability is %s", async (_label, text, devices, availability) => {
+    [
+      "unreachable without the Cache API, offline",
+      "Բարև",
+      { storage: null, isOnline: () => false },
+      "unreachable",
+    ],
+  ])("a clip's availability is %s, alone or among many", async (_label, text, devices, availability) => {
     const { clipStore, storage } = store(devices);
     storage.kept.add(url(1));
 
     await expect(clipStore.availability(text)).resolves.toBe(availability);
+    const many = await clipStore.availabilityOf([...TEXTS, "Խնձոր", ` ${text} `]);
+    expect(many.get(` ${text} `)).toBe(availability);
+    expect(many.size).toBe(TEXTS.length + 2);
+  });
+
+  it("tells many texts apart in one look at the kept clips", async () => {
+    const { clipStore, storage } = store({ isOnline: () => false });
+    storage.kept = new Set([url(2), url(5)]);
+
+    const availabilities = await clipStore.availabilityOf([...TEXTS, "Խնձոր"]);
+
+    expect([...availabilities]).toEqual([
+      ["Բարև", "unreachable"],
+      ["Մայր", "stored"],
+      ["Բարև ձեզ", "unreachable"],
+      ["Հաց", "unreachable"],
+      ["Ջուր", "stored"],
+      ["Խնձոր", "none"],
+    ]);
+  });
+
+  it("counts nothing as kept when the cache cannot be read, and still answers", async () => {
+    const { clipStore, storage } = store();
+    storage.kept.add(url(1));
+    storage.open = () => Promise.reject(new Error("cache storage is gone"));
+
+    const availabilities = await clipStore.availabilityOf(["Բարև", "Խնձոր"]);
+
+    expect([...availabilities.values()]).toEqual(["reachable", "none"]);
   });
 });
 
@@ -106,6 +141,18 @@ describe("keeping the clips", () => {
 
     const device = store({ isPackaged: true });
     await device.clipStore.keep(url(1));
+    expect(device.storage.adds).toEqual([]);
+  });
+
+  it("keeps the clips of texts ahead of their playing, skipping texts without one and clips kept before", async () => {
+    const { clipStore, storage } = store();
+    storage.kept.add(url(2));
+
+    await clipStore.keepTexts([" Բարև", "Մայր", "Խնձոր", "Ջուր"]);
+
+    expect(storage.adds).toEqual([url(1), url(5)]);
+    const device = store({ isPackaged: true });
+    await device.clipStore.keepTexts(TEXTS);
     expect(device.storage.adds).toEqual([]);
   });
 

@@ -47,8 +47,12 @@ export type ClipAvailability = "stored" | "reachable" | "unreachable" | "none";
 export interface ClipStore {
   status(): Promise<ClipStatus>;
   availability(text: string): Promise<ClipAvailability>;
+  /** The availability of each of many texts, from one look at the kept clips. */
+  availabilityOf(texts: readonly string[]): Promise<ReadonlyMap<string, ClipAvailability>>;
   /** Keeps one clip that has just played; failures only mean it is fetched again next time. */
   keep(url: string): Promise<void>;
+  /** Keeps the clips of these texts ahead of their playing, so a lost connection does not silence them. */
+  keepTexts(texts: readonly string[]): Promise<void>;
   /** Keeps every clip not kept yet, a few at a time, until done, stopped or failed. */
   downloadAll(onProgress: (progress: DownloadProgress) => void, signal: AbortSignal): Promise<DownloadResult>;
   /** Drops every kept clip. */
@@ -80,6 +84,22 @@ export function createClipStore({ library, storage, isPackaged, isOnline }: Clip
     return kept;
   }
 
+  function availabilityOfClip(clip: BuiltInClip | undefined, isKept: boolean): ClipAvailability {
+    if (clip === undefined) return "none";
+    if (isPackaged || isKept) return "stored";
+    return isOnline() ? "reachable" : "unreachable";
+  }
+
+  async function keep(url: string): Promise<void> {
+    if (isPackaged || storage === null) return;
+    try {
+      const cache = await storage.open();
+      if (!(await cache.has(url))) await cache.add(url);
+    } catch {
+      // Not kept: the clip is fetched again when it is next played.
+    }
+  }
+
   return {
     async status() {
       const clips = await library.all();
@@ -93,19 +113,36 @@ export function createClipStore({ library, storage, isPackaged, isOnline }: Clip
 
     async availability(text) {
       const clip = await library.find(text.trim());
-      if (clip === undefined) return "none";
-      if (isPackaged) return "stored";
-      if (storage !== null && (await (await storage.open()).has(clip.url))) return "stored";
-      return isOnline() ? "reachable" : "unreachable";
+      const isKept =
+        clip !== undefined && !isPackaged && storage !== null && (await (await storage.open()).has(clip.url));
+      return availabilityOfClip(clip, isKept);
     },
 
-    async keep(url) {
+    async availabilityOf(texts) {
+      const clips = await Promise.all(texts.map((text) => library.find(text.trim())));
+      let kept: ReadonlySet<string> = new Set();
+      if (!isPackaged && storage !== null && clips.some((clip) => clip !== undefined)) {
+        try {
+          kept = new Set(await (await storage.open()).urls());
+        } catch {
+          // An unreadable cache keeps nothing that can be counted on.
+        }
+      }
+      return new Map(
+        texts.map((text, index) => {
+          const clip = clips[index];
+          return [text, availabilityOfClip(clip, clip !== undefined && kept.has(clip.url))];
+        }),
+      );
+    },
+
+    keep,
+
+    async keepTexts(texts) {
       if (isPackaged || storage === null) return;
-      try {
-        const cache = await storage.open();
-        if (!(await cache.has(url))) await cache.add(url);
-      } catch {
-        // Not kept: the clip is fetched again when it is next played.
+      for (const text of texts) {
+        const clip = await library.find(text.trim());
+        if (clip !== undefined) await keep(clip.url);
       }
     },
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { captureLog, type LogEntry } from "../debugLog";
 import { buildSpeechUrl, createPronouncer, pickHint } from "./pronunciation";
+import type { ClipPlayback } from "./pronunciation";
 import { SPEECH_ENDPOINT_ORIGIN } from "./speechEndpoint";
 import {
   makeFakeClips,
@@ -149,6 +150,61 @@ describe("the order of the ways", () => {
     expect(clips.events.filter((event) => event.startsWith("keep"))).toEqual(["keep clip:Երկու"]);
     expect(synth.events).toEqual([]);
     expect(log.entries).toEqual([]);
+  });
+});
+
+describe("a clip played alone", () => {
+  it.each<[string, Setup, string, ClipPlayback, string[], string[]]>([
+    [
+      "plays and keeps the clip, and asks no native voice",
+      { native: true, clips: ["Բարև"] },
+      " Բարև ",
+      "started",
+      ["find Բարև", "keep clip:Բարև"],
+      ["clip:Բարև"],
+    ],
+    [
+      "a clip that cannot start goes neither online nor to the synthesizer",
+      { clips: ["Բարև"], starts: ["refused"], voices: [makeVoice("hy-AM")] },
+      "Բարև",
+      "failed",
+      ["find Բարև"],
+      ["clip:Բարև"],
+    ],
+    [
+      "a clip without a start signal counts as failed",
+      { clips: ["Բարև"], starts: ["no-signal"] },
+      "Բարև",
+      "failed",
+      ["find Բարև"],
+      ["clip:Բարև"],
+    ],
+    ["a text without a clip plays nothing", { clips: ["Մայր"] }, "Բարև", "none", ["find Բարև"], []],
+    ["a blank text looks nothing up", { clips: ["Բարև"] }, "  ", "none", [], []],
+  ])("%s", async (_label, setup, text, playback, clipEvents, players) => {
+    const { pronouncer, nativeCalls, clips, streams, synth } = setUp(setup);
+
+    await expect(pronouncer.playClip(text)).resolves.toBe(playback);
+
+    expect(nativeCalls).toEqual([]);
+    expect(clips.events).toEqual(clipEvents);
+    expect(streams.players.map((player) => kindOf(player.url))).toEqual(players);
+    expect(synth.events).toEqual([]);
+  });
+
+  it("stops what an earlier call plays, and is interrupted by a later one before it starts", async () => {
+    const { pronouncer, streams } = setUp({
+      clips: ["Մեկ", "Երկու"],
+      starts: ["started", "pending", "started"],
+    });
+
+    await pronouncer.pronounce("Երեք");
+    const first = pronouncer.playClip("Մեկ");
+    const second = pronouncer.playClip("Երկու");
+
+    await expect(Promise.all([first, second])).resolves.toEqual(["interrupted", "started"]);
+    // The stream (1) stopped for the first clip (2), that clip stopped for the second (3).
+    expect(streams.events.join(", ")).toBe("play 1, pause 1, rewind 1, play 2, pause 2, rewind 2, play 3");
   });
 });
 

@@ -71,6 +71,13 @@ export interface PronunciationDevices<V extends SynthesizerVoice> {
  */
 export type SpeechWay = "native" | "clip" | "online" | "synthesizer";
 
+/**
+ * How a text's built-in clip went when played alone: it started, it could not
+ * start (not kept and no network, a refused start), a later call took over before
+ * it started, or the text has no clip.
+ */
+export type ClipPlayback = "started" | "failed" | "interrupted" | "none";
+
 export interface Pronouncer {
   /**
    * Resolves once the last way tried has started or failed, with the way that
@@ -81,6 +88,11 @@ export interface Pronouncer {
     phoneticFa?: string,
     phoneticEn?: string,
   ): Promise<SpeechWay | null>;
+  /**
+   * Plays the text's built-in clip and nothing else: no device voice, no online
+   * stream and no synthesizer in its place. Never rejects.
+   */
+  playClip(text: string): Promise<ClipPlayback>;
 }
 
 /** The address of the online speech request; `tl` "en" reads a Latin transcription aloud. */
@@ -160,7 +172,7 @@ export function createPronouncer<V extends SynthesizerVoice>(devices: Pronunciat
     }
   }
 
-  async function playClip(spokenText: string): Promise<"started" | "failed" | "interrupted" | "none"> {
+  async function playClip(spokenText: string): Promise<ClipPlayback> {
     const url = await devices.clips.find(spokenText);
     if (url === undefined) return "none";
     const result = await play(() => url, LOG_TEXTS.clipFailed);
@@ -199,6 +211,10 @@ export function createPronouncer<V extends SynthesizerVoice>(devices: Pronunciat
       // No start signal from the stream: the synthesizer speaks as well rather than maybe nobody.
       if (synthesizer !== null && speakWithSynthesizer(synthesizer, spokenText)) return "synthesizer";
       return null;
+    },
+    async playClip(text) {
+      const spokenText = text.trim();
+      return spokenText === "" ? "none" : playClip(spokenText);
     },
   };
 }
@@ -261,17 +277,29 @@ export function onSpeechWay(listener: SpeechWayListener): () => void {
 
 let pronunciationsStarted = 0;
 
-async function pronounceOnDevice(
+/** Runs one pronunciation; only the latest tells its way, since one cut short by a later call spoke by no way, yet nothing failed. */
+async function startPronunciation<T>(
+  pronounce: () => Promise<T>,
+  wayOf: (result: T) => SpeechWay | null | undefined,
+): Promise<T> {
+  const call = ++pronunciationsStarted;
+  const result = await pronounce();
+  const way = wayOf(result);
+  if (call === pronunciationsStarted && way !== undefined)
+    for (const listener of speechWayListeners) listener(way);
+  return result;
+}
+
+function pronounceOnDevice(
   text: string | null | undefined,
   phoneticFa?: string,
   phoneticEn?: string,
 ): Promise<SpeechWay | null> {
-  if (!text?.trim()) return null;
-  const call = ++pronunciationsStarted;
-  const way = await devicePronouncer.pronounce(text, phoneticFa, phoneticEn);
-  // Only the latest call tells: an earlier one cut short by it spoke by no way, yet nothing failed.
-  if (call === pronunciationsStarted) for (const listener of speechWayListeners) listener(way);
-  return way;
+  if (!text?.trim()) return Promise.resolve(null);
+  return startPronunciation(
+    () => devicePronouncer.pronounce(text, phoneticFa, phoneticEn),
+    (way) => way,
+  );
 }
 
 /**
@@ -290,4 +318,16 @@ export function speakArmenian(
 /** As speakArmenian, for a caller that says which way spoke (the settings panel's voice test). */
 export function speakArmenianReportingWay(text: string): Promise<SpeechWay | null> {
   return pronounceOnDevice(text);
+}
+
+/**
+ * Plays a text's built-in clip alone, for a question that must be heard as
+ * recorded: an online voice reading a transcription would say another word. A clip
+ * that fails tells no way, since the other ways were never tried.
+ */
+export function playBuiltInClip(text: string): Promise<ClipPlayback> {
+  return startPronunciation(
+    () => devicePronouncer.playClip(text),
+    (playback) => (playback === "started" ? "clip" : undefined),
+  );
 }

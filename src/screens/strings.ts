@@ -204,7 +204,12 @@ export const browser = {
 
 export const quiz = {
   modeGroup: "نوع آزمون",
-  modes: { "arm-to-fa": "ارمنی به فارسی", "fa-to-arm": "فارسی به ارمنی", alphabet: "آزمون الفبا" },
+  modes: {
+    "arm-to-fa": "ارمنی به فارسی",
+    "fa-to-arm": "فارسی به ارمنی",
+    alphabet: "آزمون الفبا",
+    listening: "شنیداری",
+  },
   position: (n: number, count: number) => `سوال ${n} از ${count}`,
   score: (score: number) => `امتیاز: ${score}`,
   progress: "پیشرفت آزمون",
@@ -214,6 +219,7 @@ export const quiz = {
     "arm-to-fa": "معنی فارسی این واژه کدام است؟",
     "fa-to-arm": "معادل ارمنی این واژه کدام است؟",
     alphabet: "نام و صدای این حرف کدام است؟",
+    listening: "معنی فارسی واژه‌ای که می‌شنوید کدام است؟",
   },
   optionsGroup: "گزینه‌ها",
   /** Beside the marks of an answered question, so they do not rest on colour alone. */
@@ -444,6 +450,31 @@ export const voiceClips = {
     synthesizer: "صدای نمونه با صدای ارمنی مرورگر پخش شد.",
   },
   noWay: "هیچ راهی برای پخش تلفظ ارمنی پیدا نشد. تلفظ‌های آفلاین را دریافت کنید یا به اینترنت وصل شوید.",
+};
+
+// ---- the quiz's listening mode ----
+
+export const listening = {
+  replay: "پخش دوباره",
+  replayLabel: "پخش دوبارهٔ تلفظ واژه",
+  clipFailed:
+    "تلفظ این واژه پخش نشد. «پخش دوباره» را بزنید؛ اگر اینترنت قطع است، تلفظ‌ها را در تنظیمات برای استفادهٔ آفلاین دریافت کنید.",
+  checking: "در حال بررسی تلفظ‌های این دستگاه…",
+  unavailable: {
+    heading: "آزمون شنیداری به تلفظ واژه‌ها نیاز دارد",
+    offline: (storedWords: number) =>
+      storedWords === 0
+        ? "اینترنت وصل نیست و هیچ تلفظی از واژه‌ها روی این دستگاه ذخیره نشده است."
+        : `اینترنت وصل نیست و تنها تلفظ ${storedWords} واژه روی این دستگاه ذخیره شده است؛ این آزمون دست‌کم تلفظ ۱۰ واژه را لازم دارد.`,
+    missing: "تلفظ‌های داخلی برنامه پیدا نشدند. برنامه را ببندید و دوباره باز کنید.",
+    /** Around the settings button's icon, as the header shows it. */
+    howTo: {
+      before: "یک بار که به اینترنت وصل هستید، تنظیمات ",
+      after: ` را باز کنید و «${voiceClips.download}» را بزنید تا این آزمون بدون اینترنت هم کار کند.`,
+    },
+    whileOnline: "همین که اینترنت وصل شود، آزمون خودبه‌خود شروع می‌شود.",
+    retry: "بررسی دوباره",
+  },
 };
 
 export const about = {

@@ -5,14 +5,16 @@ import { ArrowLeft, Check, Undo2, Volume2, X } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { quiz, session as sessionTexts } from "../strings";
 import { AlertLine } from "../ui/AlertLine";
-import { Armenian, Latin } from "../ui/Armenian";
+import { Latin } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { ProgressBar } from "../ui/ProgressBar";
 import { UNDO_KEYS } from "../useUndoShortcut";
+import { ListeningPrompt } from "./ListeningPrompt";
 import { OptionText } from "./OptionText";
+import { QuestionText } from "./QuestionText";
 import { GIVEAWAYS } from "./quizQuestions";
-import type { QuizMode, QuizQuestion } from "./quizQuestions";
+import type { QuizQuestion } from "./quizQuestions";
 import { isLastQuestion, optionLook } from "./quizSession";
 import type { OptionLook, QuizSession, QuizState } from "./quizSession";
 
@@ -36,7 +38,9 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
   const nextRef = useRef<HTMLDivElement>(null);
   const count = state.questions.length;
   const giveaways = GIVEAWAYS[state.mode];
-  const canSpeak = question.audioToSpeak !== "" && (state.isAnswered || !giveaways.audio);
+  const isListening = state.mode === "listening";
+  // A listening question has its own, larger replay button.
+  const canSpeak = !isListening && question.audioToSpeak !== "" && (state.isAnswered || !giveaways.audio);
   const showsPhonetic = question.phonetic !== "" && (state.isAnswered || !giveaways.phonetic);
 
   // The tapped option is disabled once answered and would drop the keyboard focus;
@@ -57,7 +61,8 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
     <div className="flex min-h-0 flex-1 flex-col gap-2 short:flex-row short:gap-3">
       <Card
         data-testid="quiz-question"
-        className="relative flex min-h-0 flex-1 flex-col px-4 pb-2 pt-2 text-center"
+        data-question-id={question.id}
+        className="relative flex min-h-min flex-1 flex-col px-4 pb-2 pt-2 text-center"
       >
         <div className="flex shrink-0 items-center gap-3 pe-10 text-xs text-slate-400">
           <span>{quiz.position(state.currentIndex + 1, count)}</span>
@@ -76,12 +81,21 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
           />
         </div>
         <div className="flex min-h-0 flex-1 flex-col items-center justify-center-safe gap-1 overflow-y-auto py-2">
-          <p className="text-sm text-slate-400">{quiz.prompts[state.mode]}</p>
-          <QuestionText question={question} mode={state.mode} />
-          {showsPhonetic && (
-            <p className="text-sm text-slate-400">
-              {state.mode === "alphabet" ? <Latin>{question.phonetic}</Latin> : question.phonetic}
-            </p>
+          {/* Held sideways, the heard word takes the prompt's place once answered. */}
+          <p className={`text-sm text-slate-400 ${isListening && state.isAnswered ? "short:hidden" : ""}`}>
+            {quiz.prompts[state.mode]}
+          </p>
+          {isListening ? (
+            <ListeningPrompt question={question} state={state} onReplay={session.speakQuestion} />
+          ) : (
+            <>
+              <QuestionText question={question} mode={state.mode} />
+              {showsPhonetic && (
+                <p className="text-sm text-slate-400">
+                  {state.mode === "alphabet" ? <Latin>{question.phonetic}</Latin> : question.phonetic}
+                </p>
+              )}
+            </>
           )}
         </div>
       </Card>
@@ -159,19 +173,4 @@ function OptionMark({ look }: { look: OptionLook }) {
       </span>
     );
   return null;
-}
-
-/** The word modes ask in one language and answer in the other; the Armenian side is set in its typeface. */
-export function QuestionText({
-  question,
-  mode,
-  className = "text-2xl sm:text-4xl short:text-2xl",
-}: {
-  question: QuizQuestion;
-  mode: QuizMode;
-  className?: string;
-}) {
-  const classes = `block font-bold leading-snug text-white [overflow-wrap:anywhere] ${className}`;
-  if (mode !== "fa-to-arm") return <Armenian className={classes}>{question.questionText}</Armenian>;
-  return <p className={classes}>{question.questionText}</p>;
 }

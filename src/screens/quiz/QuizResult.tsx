@@ -8,7 +8,7 @@ import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { ProgressBar } from "../ui/ProgressBar";
 import { OptionText } from "./OptionText";
-import { QuestionText } from "./QuestionView";
+import { QuestionText } from "./QuestionText";
 import { QUESTIONS_PER_QUIZ, resultMessage, scoreBand } from "./quizQuestions";
 import type { QuizQuestion, ScoreBand } from "./quizQuestions";
 import { missedQuestions } from "./quizSession";

@@ -1,7 +1,8 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { speakArmenian } from "../../audio/pronunciation";
+import type { ClipAvailability, ClipStore } from "../../audio/clipStore";
+import { playBuiltInClip, speakArmenian } from "../../audio/pronunciation";
 import { playSoundEffect } from "../../audio/soundEffects";
 import { ALPHABET, WORDS } from "../../content/catalogue";
 import { recordReview } from "../../store";
@@ -9,7 +10,15 @@ import type * as StoreModule from "../../store";
 import { fireConfetti } from "../confetti";
 import { QuizScreen } from "./QuizScreen";
 
-vi.mock("../../audio/pronunciation", () => ({ speakArmenian: vi.fn() }));
+vi.mock("../../audio/pronunciation", () => ({
+  speakArmenian: vi.fn(),
+  playBuiltInClip: vi.fn(() => Promise.resolve("started")),
+}));
+const clipStore = vi.hoisted(() => ({
+  availabilityOf: vi.fn<ClipStore["availabilityOf"]>(),
+  keepTexts: vi.fn<ClipStore["keepTexts"]>(() => Promise.resolve()),
+}));
+vi.mock("../../audio/deviceClipStore", () => ({ deviceClipStore: clipStore }));
 vi.mock("../../audio/soundEffects", () => ({ playSoundEffect: vi.fn() }));
 vi.mock("../confetti", () => ({ fireConfetti: vi.fn() }));
 vi.mock("../../store", async (importOriginal) => ({
@@ -21,8 +30,16 @@ vi.mock("../../store", async (importOriginal) => ({
 // the first ten items of the list and offers three of the next ones, the answer last.
 vi.spyOn(Math, "random").mockReturnValue(0.9999);
 
+/** Every word's clip stands as `availability` on this device. */
+function clipsAre(availability: ClipAvailability) {
+  clipStore.availabilityOf.mockImplementation((texts) =>
+    Promise.resolve(new Map(texts.map((text) => [text, availability]))),
+  );
+}
+
 beforeEach(() => {
   vi.clearAllMocks();
+  clipsAre("stored");
 });
 
 const options = () => within(screen.getByRole("group", { name: "گزینه‌ها" })).getAllByRole("button");
@@ -42,6 +59,7 @@ describe("QuizScreen", () => {
       ["ارمنی به فارسی", "true"],
       ["فارسی به ارمنی", "false"],
       ["آزمون الفبا", "false"],
+      ["شنیداری", "false"],
     ]);
     expect(screen.getByText("سوال 1 از 10")).toBeInTheDocument();
     expect(screen.getByText("امتیاز: 0")).toBeInTheDocument();
@@ -163,5 +181,88 @@ describe("QuizScreen", () => {
     expect(screen.getByText("امتیاز: 0")).toBeInTheDocument();
     expect(options().every((button) => button.dataset.look === "neutral")).toBe(true);
     expect(playSoundEffect).not.toHaveBeenCalled();
+  });
+
+  describe("by ear", () => {
+    const word = WORDS[0];
+    const replay = () => screen.getByRole("button", { name: "پخش دوبارهٔ تلفظ واژه" });
+
+    it("plays the word's clip at once and on replay, by tap or key, and shows no text of it until answered", async () => {
+      const user = userEvent.setup();
+      render(<QuizScreen />);
+      await user.click(screen.getByRole("button", { name: "شنیداری" }));
+      await screen.findByText("سوال 1 از 10");
+      expect(screen.getByText("معنی فارسی واژه‌ای که می‌شنوید کدام است؟")).toBeInTheDocument();
+      expect(vi.mocked(playBuiltInClip).mock.calls).toEqual([[word?.armenian]]);
+      const shown = document.body.textContent;
+      for (const text of [word?.armenian, word?.phonetic_fa, word?.phonetic_en])
+        expect(shown).not.toContain(text);
+      expect(screen.queryByRole("button", { name: "پخش صوت" })).toBeNull();
+
+      await user.click(replay());
+      replay().focus();
+      await user.keyboard("{Enter}");
+      expect(vi.mocked(playBuiltInClip)).toHaveBeenCalledTimes(3);
+      expect(speakArmenian).not.toHaveBeenCalled();
+
+      await answer(user, true);
+      const heard = screen.getByTestId("heard-word");
+      expect(heard).toHaveTextContent(word?.armenian ?? "?");
+      expect(heard).toHaveTextContent(word?.phonetic_fa ?? "?");
+      expect(recordReview).toHaveBeenCalledWith(word?.id, true);
+    });
+
+    it("says that a clip did not play, and takes the message away once a replay plays it", async () => {
+      vi.mocked(playBuiltInClip).mockResolvedValueOnce("failed");
+      const user = userEvent.setup();
+      render(<QuizScreen />);
+      await user.click(screen.getByRole("button", { name: "شنیداری" }));
+      expect(await screen.findByRole("alert")).toHaveTextContent("تلفظ این واژه پخش نشد.");
+      await user.click(replay());
+      await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+      expect(replay()).toHaveAttribute("data-clip", "started");
+    });
+
+    it("shows that it looks at the clips only when the look takes long", () => {
+      vi.useFakeTimers();
+      try {
+        clipStore.availabilityOf.mockReturnValue(new Promise(() => undefined));
+        render(<QuizScreen />);
+        fireEvent.click(screen.getByRole("button", { name: "شنیداری" }));
+        act(() => {
+          vi.advanceTimersByTime(200);
+        });
+        expect(screen.queryByRole("status")).toBeNull();
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+        expect(screen.getByRole("status")).toHaveTextContent("در حال بررسی تلفظ‌های این دستگاه…");
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("explains what to download when nothing can play offline, and asks once the connection is back", async () => {
+      clipsAre("unreachable");
+      const user = userEvent.setup();
+      render(<QuizScreen />);
+      await user.click(screen.getByRole("button", { name: "شنیداری" }));
+      const explanation = await screen.findByTestId("listening-unavailable");
+      expect(within(explanation).getByRole("heading")).toHaveTextContent(
+        "آزمون شنیداری به تلفظ واژه‌ها نیاز دارد",
+      );
+      expect(explanation).toHaveTextContent("هیچ تلفظی از واژه‌ها روی این دستگاه ذخیره نشده است");
+      expect(explanation).toHaveTextContent("«دریافت همه تلفظ‌ها برای استفاده آفلاین»");
+      expect(screen.queryByRole("group", { name: "گزینه‌ها" })).toBeNull();
+      expect(playBuiltInClip).not.toHaveBeenCalled();
+
+      clipsAre("reachable");
+      act(() => {
+        window.dispatchEvent(new Event("online"));
+      });
+      await screen.findByText("سوال 1 از 10");
+      expect(vi.mocked(playBuiltInClip).mock.calls).toEqual([[word?.armenian]]);
+      expect(clipStore.keepTexts.mock.calls[0]?.[0]).toContain(word?.armenian);
+    });
   });
 });

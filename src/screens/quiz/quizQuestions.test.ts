@@ -2,17 +2,20 @@ import { describe, expect, it } from "vitest";
 import { ALPHABET, WORDS } from "../../content/catalogue";
 import { seededRandom } from "../random";
 import {
+  CATALOGUE_QUIZ_SOURCE,
   generateQuizQuestions,
   QUIZ_MODES,
   resultMessage,
   scoreBand,
   splitLetterName,
 } from "./quizQuestions";
-import type { QuizMode, QuizQuestion } from "./quizQuestions";
+import type { QuizMode, QuizQuestion, QuizSource } from "./quizQuestions";
 import { makeLetter } from "../alphabet/testing";
+import { makeWord } from "../browser/testing";
 import { makeQuizSource, SHARED_MEANING_SOURCE } from "./testing";
 
 const SEEDS = Array.from({ length: 50 }, (_, i) => i + 1);
+const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
 /** The fixture texts end in the item's number, so an option names the item it came from. */
 const itemNumber = (text: string) => /(\d+)\)?$/.exec(text)?.[1];
@@ -138,14 +141,92 @@ describe("generateQuizQuestions: the invariants of a run", () => {
         mode === "alphabet"
           ? ALPHABET.map((letter) => `${letter.name} (${letter.phonetic_fa})`)
           : WORDS.map((word) =>
-              mode === "arm-to-fa" ? word.translation_fa : `${word.armenian} (${word.phonetic_fa})`,
+              mode === "fa-to-arm" ? `${word.armenian} (${word.phonetic_fa})` : word.translation_fa,
             ),
       );
-      for (const question of generateQuizQuestions(mode, seededRandom(4))) {
+      const source = { ...CATALOGUE_QUIZ_SOURCE, playableWordIds: new Set(WORDS.map((word) => word.id)) };
+      const questions = generateQuizQuestions(mode, seededRandom(4), source);
+      expect(questions).toHaveLength(10);
+      for (const question of questions) {
         for (const option of question.options) expect(texts.has(option)).toBe(true);
       }
     },
   );
+});
+
+describe("the listening mode", () => {
+  /** Eight words in four pairs that share a meaning, the way word_906 and word_907 do. */
+  const pairedMeanings: QuizSource = {
+    alphabet: [],
+    words: range(8).map((n) => makeWord({ id: `word_${n}`, translation_fa: `fa${Math.ceil(n / 2)}` })),
+    playableWordIds: new Set(range(8).map((n) => `word_${n}`)),
+  };
+  const thirtyWords = makeQuizSource(30, 0);
+  const tenPlayable: QuizSource = {
+    ...thirtyWords,
+    playableWordIds: new Set(range(10).map((n) => `word_${n + 10}`)),
+  };
+
+  it.each<[string, QuizSource, (questions: QuizQuestion[], source: QuizSource) => void]>([
+    [
+      "asks only the words whose clip can play, and draws distractors from every word",
+      tenPlayable,
+      (questions, source) => {
+        expect(questions.map((question) => question.id).sort()).toEqual(
+          [...(source.playableWordIds ?? [])].sort(),
+        );
+      },
+    ],
+    [
+      "offers four different meanings where words share one",
+      pairedMeanings,
+      (questions) => {
+        for (const question of questions) expect(new Set(question.options).size).toBe(4);
+      },
+    ],
+    [
+      "offers the meaning alone, with no Armenian or transcription of any word",
+      thirtyWords,
+      (questions) => {
+        for (const question of questions) {
+          expect(question.optionLabels).toEqual(question.options.map((lead) => ({ lead, leadScript: "fa" })));
+          for (const option of question.options) expect(option).toMatch(/^fa\d+$/);
+        }
+      },
+    ],
+  ])("%s", (_, source, check) => {
+    for (const seed of SEEDS) {
+      const questions = generateQuizQuestions("listening", seededRandom(seed), source);
+      expect(questions).toHaveLength(Math.min(10, source.playableWordIds?.size ?? 0));
+      for (const question of questions) {
+        expect(question).toMatchObject({ type: "word", audioToSpeak: question.questionText });
+        expect(question.options.filter((option) => option === question.correctAnswer)).toHaveLength(1);
+      }
+      check(questions, source);
+    }
+  });
+
+  it("draws distractors from words whose clip cannot play as well", () => {
+    const distractorIds = new Set(
+      SEEDS.flatMap((seed) =>
+        generateQuizQuestions("listening", seededRandom(seed), tenPlayable).flatMap((question) =>
+          question.options.map((option) => `word_${itemNumber(option) ?? ""}`),
+        ),
+      ),
+    );
+    expect([...distractorIds].filter((id) => !tenPlayable.playableWordIds?.has(id)).length).toBeGreaterThan(
+      10,
+    );
+  });
+
+  it.each([
+    ["no word can play", new Set<string>()],
+    ["the playable words are not told", undefined],
+  ])("asks nothing when %s", (_, playableWordIds) => {
+    expect(generateQuizQuestions("listening", seededRandom(1), { ...thirtyWords, playableWordIds })).toEqual(
+      [],
+    );
+  });
 });
 
 describe("option labels: the scripts of an option kept apart", () => {

@@ -1,15 +1,15 @@
 // Building a quiz run: ten distinct items of the word list or the alphabet, each
 // asked with three distractors drawn anew. A plain function of the mode, the lists
-// and a random source.
+// (with the words whose clip can play, for the listening mode) and a random source.
 import { ALPHABET, WORDS } from "../../content/catalogue";
 import type { AlphabetLetter, Word } from "../../content/catalogue";
 import type { ItemType } from "../../store";
 import { shuffle } from "../random";
 import type { RandomSource } from "../random";
 
-export type QuizMode = "arm-to-fa" | "fa-to-arm" | "alphabet";
+export type QuizMode = "arm-to-fa" | "fa-to-arm" | "alphabet" | "listening";
 
-export const QUIZ_MODES: readonly QuizMode[] = ["arm-to-fa", "fa-to-arm", "alphabet"];
+export const QUIZ_MODES: readonly QuizMode[] = ["arm-to-fa", "fa-to-arm", "alphabet", "listening"];
 
 export const QUESTIONS_PER_QUIZ = 10;
 const DISTRACTORS_PER_QUESTION = 3;
@@ -45,12 +45,15 @@ export interface QuizQuestion {
 /**
  * What a mode may not show before the answer because it gives the answer away: the
  * alphabet's sound under the letter names its option, and the spoken letter name or
- * the spoken Armenian word of a Persian question is the answer itself.
+ * the spoken Armenian word of a Persian question is the answer itself. A listening
+ * question has a view of its own, which shows neither its word nor its
+ * transcription before the answer.
  */
 export const GIVEAWAYS: Readonly<Record<QuizMode, { phonetic: boolean; audio: boolean }>> = {
   "arm-to-fa": { phonetic: false, audio: false },
   "fa-to-arm": { phonetic: false, audio: true },
   alphabet: { phonetic: true, audio: true },
+  listening: { phonetic: true, audio: false },
 };
 
 /** A letter's name as the data writes it, "Pe (پِه)": the Latin name and the Persian one. */
@@ -62,19 +65,28 @@ export function splitLetterName(name: string): { latin: string; persian: string 
 export interface QuizSource {
   alphabet: readonly AlphabetLetter[];
   words: readonly Word[];
+  /** The ids of the words whose clip can play now: the listening mode asks only these (none when left out). */
+  playableWordIds?: ReadonlySet<string>;
 }
 
 export const CATALOGUE_QUIZ_SOURCE: QuizSource = { alphabet: ALPHABET, words: WORDS };
 
 interface ModeRules<T extends { id: string }> {
-  items: (source: QuizSource) => readonly T[];
+  /** The items a question may ask. */
+  asked: (source: QuizSource) => readonly T[];
+  /** The items the distractors come from. */
+  pool: (source: QuizSource) => readonly T[];
+  /** Whether the four options must read differently; otherwise distractors are told apart by id alone. */
+  hasDistinctTexts: boolean;
   optionText: (item: T) => string;
   optionLabel: (item: T) => OptionLabel;
   question: (item: T) => Omit<QuizQuestion, "id" | "correctAnswer" | "options" | "optionLabels">;
 }
 
 const ARM_TO_FA: ModeRules<Word> = {
-  items: (source) => source.words,
+  asked: (source) => source.words,
+  pool: (source) => source.words,
+  hasDistinctTexts: false,
   optionText: (word) => word.translation_fa,
   optionLabel: (word) => ({ lead: word.translation_fa, leadScript: "fa" }),
   question: (word) => ({
@@ -86,7 +98,9 @@ const ARM_TO_FA: ModeRules<Word> = {
 };
 
 const FA_TO_ARM: ModeRules<Word> = {
-  items: (source) => source.words,
+  asked: (source) => source.words,
+  pool: (source) => source.words,
+  hasDistinctTexts: false,
   optionText: (word) => `${word.armenian} (${word.phonetic_fa})`,
   optionLabel: (word) => ({ lead: word.armenian, leadScript: "hy", detail: word.phonetic_fa }),
   question: (word) => ({
@@ -98,7 +112,9 @@ const FA_TO_ARM: ModeRules<Word> = {
 };
 
 const ALPHABET_RULES: ModeRules<AlphabetLetter> = {
-  items: (source) => source.alphabet,
+  asked: (source) => source.alphabet,
+  pool: (source) => source.alphabet,
+  hasDistinctTexts: false,
   optionText: (letter) => `${letter.name} (${letter.phonetic_fa})`,
   // The Persian name leads; a name written otherwise is shown as a Latin run after the sound.
   optionLabel: (letter) => {
@@ -115,17 +131,49 @@ const ALPHABET_RULES: ModeRules<AlphabetLetter> = {
   }),
 };
 
+/**
+ * The words of a heard question are asked like arm-to-fa's, but only those whose clip
+ * can play; the distractors come from the whole list, and since the word is not seen,
+ * two options with one meaning could not be told apart, so the meanings differ.
+ */
+const LISTENING: ModeRules<Word> = {
+  ...ARM_TO_FA,
+  asked: (source) => source.words.filter((word) => source.playableWordIds?.has(word.id) === true),
+  hasDistinctTexts: true,
+};
+
+function pickDistractors<T extends { id: string }>(
+  rules: ModeRules<T>,
+  item: T,
+  pool: readonly T[],
+  random: RandomSource,
+): T[] {
+  const others = shuffle(
+    pool.filter((other) => other.id !== item.id),
+    random,
+  );
+  if (!rules.hasDistinctTexts) return others.slice(0, DISTRACTORS_PER_QUESTION);
+  const texts = new Set([rules.optionText(item)]);
+  const picked: T[] = [];
+  for (const other of others) {
+    if (picked.length === DISTRACTORS_PER_QUESTION) break;
+    const text = rules.optionText(other);
+    if (texts.has(text)) continue;
+    texts.add(text);
+    picked.push(other);
+  }
+  return picked;
+}
+
 function buildQuestions<T extends { id: string }>(
   rules: ModeRules<T>,
   source: QuizSource,
   random: RandomSource,
 ): QuizQuestion[] {
-  const items = rules.items(source);
-  const asked = shuffle(items, random).slice(0, QUESTIONS_PER_QUIZ);
+  const pool = rules.pool(source);
+  const asked = shuffle(rules.asked(source), random).slice(0, QUESTIONS_PER_QUIZ);
   return asked.map((item) => {
-    // Told apart by id, not text: two items may share an option text.
-    const others = items.filter((other) => other.id !== item.id);
-    const distractors = shuffle(others, random).slice(0, DISTRACTORS_PER_QUESTION);
+    const distractors = pickDistractors(rules, item, pool, random);
     const correctAnswer = rules.optionText(item);
     const offered = shuffle([...distractors, item], random);
     return {
@@ -150,6 +198,8 @@ export function generateQuizQuestions(
       return buildQuestions(FA_TO_ARM, source, random);
     case "alphabet":
       return buildQuestions(ALPHABET_RULES, source, random);
+    case "listening":
+      return buildQuestions(LISTENING, source, random);
   }
 }
 

@@ -3,6 +3,10 @@ import { readAllCards, readAllReviewLogs, recordReview, replaceProgress, undoRev
 import { JUST_AFTER_TEHRAN_MIDNIGHT, makeWordCard, resetDatabase } from "../../store/testing";
 import { makeWord } from "../browser/testing";
 import { deferred } from "../../test/deferred";
+import type { Deferred } from "../../test/deferred";
+import type { ClipAvailability } from "../../audio/clipStore";
+import type { ClipPlayback } from "../../audio/pronunciation";
+import type { ClipCheck } from "./listeningClips";
 import type { QuizSource } from "./quizQuestions";
 import {
   createQuizSession,
@@ -11,8 +15,8 @@ import {
   optionLook,
   QUIZ_CONFETTI,
 } from "./quizSession";
-import type { QuizSession, QuizSessionEffects } from "./quizSession";
-import { makeQuizEffects, SHARED_MEANING_SOURCE } from "./testing";
+import type { QuizSession, QuizSessionEffects, QuizState } from "./quizSession";
+import { clipsThatAre, makeQuizEffects, SHARED_MEANING_SOURCE } from "./testing";
 import type { FakeQuizEffects } from "./testing";
 
 let effects: FakeQuizEffects;
@@ -280,5 +284,132 @@ describe("with the real store", () => {
     expect(session.getState()).toMatchObject({ isAnswered: true, score: 1, notice: { kind: "undoRefused" } });
     expect(await readAllCards()).toEqual(cards);
     expect(await readAllReviewLogs()).toEqual(logs);
+  });
+});
+
+/** Lets every promise already settled run its callbacks. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the listening mode", () => {
+  /** Opens the quiz, switches to listening and waits for the look at the clips. */
+  async function openListening(overrides: Partial<QuizSessionEffects> = {}) {
+    const session = openQuiz(overrides);
+    session.selectMode("listening");
+    await vi.waitFor(() => expect(session.getState().clipCheck?.status).not.toBe("checking"));
+    return session;
+  }
+
+  const availabilityOf =
+    (byNumber: (n: number) => ClipAvailability): QuizSessionEffects["clipAvailability"] =>
+    (texts) =>
+      Promise.resolve(new Map(texts.map((text) => [text, byNumber(Number(/\d+$/.exec(text)?.[0]))])));
+
+  it("asks ten words whose clip can play, plays each as it is asked and again on replay, and never speaks", async () => {
+    const session = await openListening({
+      clipAvailability: availabilityOf((n) => (n <= 10 ? "stored" : "unreachable")),
+    });
+    const state = session.getState();
+    expect(state).toMatchObject({ mode: "listening", clipCheck: null, currentIndex: 0 });
+    expect(state.questions.map((q) => q.id).sort()).toEqual(
+      Array.from({ length: 10 }, (_, i) => `word_${i + 1}`).sort(),
+    );
+    expect(effects.clipsKept).toEqual([state.questions.map((q) => q.audioToSpeak)]);
+    await vi.waitFor(() => expect(session.getState().clip).toBe("started"));
+    expect(effects.clipsPlayed).toEqual([question(session).audioToSpeak]);
+
+    session.speakQuestion();
+    await answerAndGoOn(session, true);
+    await answerAndGoOn(session, false);
+    session.speakQuestion();
+    const [first, second, third] = session.getState().questions.map((q) => q.audioToSpeak);
+    expect(effects.clipsPlayed).toEqual([first, first, second, third, third]);
+    expect(effects.speech).toEqual([]);
+    expect(effects.recordReview.mock.calls).toEqual([
+      [session.getState().questions[0]?.id, true],
+      [session.getState().questions[1]?.id, false],
+    ]);
+  });
+
+  it.each<[string, (n: number) => ClipAvailability, ClipCheck]>([
+    [
+      "offline with nine words kept",
+      (n) => (n <= 9 ? "stored" : "unreachable"),
+      { status: "short", reason: "offline", storedWords: 9 },
+    ],
+    [
+      "offline with nothing kept",
+      () => "unreachable",
+      { status: "short", reason: "offline", storedWords: 0 },
+    ],
+    ["without any clip", () => "none", { status: "short", reason: "missing", storedWords: 0 }],
+  ])("asks nothing and says why when %s", async (_, byNumber, check) => {
+    const session = await openListening({ clipAvailability: availabilityOf(byNumber) });
+    expect(session.getState()).toMatchObject({ questions: [], clipCheck: check });
+    expect(currentQuestion(session.getState())).toBeUndefined();
+    expect(effects.clipsPlayed).toEqual([]);
+  });
+
+  it("counts a look at the clips that fails as no clips, and looks again on retry", async () => {
+    const clipAvailability = vi
+      .fn<QuizSessionEffects["clipAvailability"]>()
+      .mockRejectedValueOnce(new Error("cache storage is gone"))
+      .mockImplementation(clipsThatAre("reachable"));
+    const session = await openListening({ clipAvailability });
+    expect(session.getState().clipCheck).toMatchObject({ status: "short", reason: "missing" });
+
+    session.generateQuizQuestions();
+    expect(session.getState().clipCheck).toEqual({ status: "checking" });
+    await vi.waitFor(() => expect(session.getState().questions).toHaveLength(10));
+    expect(session.getState().clipCheck).toBeNull();
+  });
+
+  it.each<[string, ClipPlayback, QuizState["clip"]]>([
+    ["a clip that cannot start says so", "failed", "failed"],
+    ["a text without a clip says so", "none", "failed"],
+    ["a clip cut short by a later one says nothing", "interrupted", null],
+  ])("%s", async (_, playback, clip) => {
+    const session = await openListening({ playClip: () => Promise.resolve(playback) });
+    await vi.waitFor(() => expect(session.getState().clip).toBe(clip));
+  });
+
+  it("shows only the latest clip's outcome, and none of a run that was left", async () => {
+    const plays: Deferred<ClipPlayback>[] = [];
+    const session = await openListening({
+      playClip: () => {
+        plays.push(deferred<ClipPlayback>());
+        return (plays.at(-1) as Deferred<ClipPlayback>).promise;
+      },
+    });
+    session.speakQuestion();
+    plays[1]?.resolve("started");
+    plays[0]?.resolve("failed");
+    await vi.waitFor(() => expect(session.getState().clip).toBe("started"));
+
+    session.speakQuestion();
+    expect(session.getState().clip).toBe("starting");
+    session.selectMode("arm-to-fa");
+    plays[2]?.resolve("failed");
+    await settled();
+    expect(session.getState()).toMatchObject({ mode: "arm-to-fa", clip: null, clipCheck: null });
+  });
+
+  it("draws nothing from a look at the clips that ends after the mode was left", async () => {
+    const looked = deferred<ReadonlyMap<string, ClipAvailability>>();
+    const session = openQuiz({ clipAvailability: () => looked.promise });
+    session.selectMode("listening");
+    session.selectMode("alphabet");
+    const alphabetRun = session.getState();
+    looked.resolve(new Map());
+    await settled();
+    expect(session.getState()).toBe(alphabetRun);
+    expect(effects.clipsPlayed).toEqual([]);
+  });
+
+  it("plays the question again that an undo asks anew", async () => {
+    const session = await openListening();
+    await answerAndGoOn(session, false);
+    const asked = session.getState().questions.map((q) => q.audioToSpeak);
+    await session.undo();
+    expect(effects.clipsPlayed).toEqual([asked[0], asked[1], asked[0]]);
   });
 });

@@ -1,14 +1,20 @@
 // A quiz run as a state machine without a view: answering, undo, moving on,
 // finishing, restarting and switching modes. Every answer is also a Leitner review
-// of the asked item's card, and is shown as given once the store has it.
+// of the asked item's card, and is shown as given once the store has it. A
+// listening run first looks at which words' clips can play, and plays each
+// question's clip as it is asked.
 import { createObservableState } from "../observableState";
+import type { ClipAvailability } from "../../audio/clipStore";
+import type { ClipPlayback } from "../../audio/pronunciation";
 import type { SoundEffect } from "../../audio/soundEffects";
 import type { RecordedAnswer, UndoResult } from "../../store";
 import type { ConfettiBurst } from "../confetti";
 import type { RandomSource } from "../random";
 import { attemptUndo, attemptWrite } from "../sessionWrites";
 import type { SessionNotice } from "../sessionWrites";
-import { generateQuizQuestions, scoreBand } from "./quizQuestions";
+import { listeningWords } from "./listeningClips";
+import type { ClipCheck } from "./listeningClips";
+import { CATALOGUE_QUIZ_SOURCE, generateQuizQuestions, scoreBand } from "./quizQuestions";
 import type { QuizMode, QuizQuestion, QuizSource, ScoreBand } from "./quizQuestions";
 
 /** One answered question of the run. */
@@ -34,6 +40,10 @@ export interface QuizState {
   /** The run's answers, first to last. */
   answers: readonly QuizAnswer[];
   notice: SessionNotice | null;
+  /** The listening mode's look at the clips, until its run has questions; null otherwise. */
+  clipCheck: ClipCheck | null;
+  /** The shown listening question's clip: starting, started or failed to play; null in the other modes. */
+  clip: "starting" | "started" | "failed" | null;
 }
 
 export const QUIZ_CONFETTI: ConfettiBurst = { particleCount: 100, spread: 80, originY: 0.6 };
@@ -51,6 +61,12 @@ export interface QuizSessionEffects {
   undoReview: (answer: RecordedAnswer) => Promise<UndoResult>;
   playSoundEffect: (effect: SoundEffect) => void;
   speakArmenian: (text: string, second?: string, third?: string) => void;
+  /** Where the clip of each text stands: kept, fetchable, neither, or none. */
+  clipAvailability: (texts: readonly string[]) => Promise<ReadonlyMap<string, ClipAvailability>>;
+  /** Plays the text's built-in clip alone, never another voice in its place. */
+  playClip: (text: string) => Promise<ClipPlayback>;
+  /** Keeps the clips of a run's questions on the device while the network is there. */
+  keepClips: (texts: readonly string[]) => void;
   fireConfetti: (burst: ConfettiBurst) => void;
   random: RandomSource;
   /** The lists questions are drawn from; the built-in catalogue when left out. */
@@ -89,7 +105,7 @@ export function missedQuestions(state: QuizState): { question: QuizQuestion; opt
 export interface QuizSession {
   getState: () => QuizState;
   subscribe: (listener: () => void) => () => void;
-  /** A new run in the current mode. */
+  /** A new run in the current mode; a listening one looks at the clips afresh. */
   generateQuizQuestions: () => void;
   /** Resolves when the answer is recorded and shown, or its failure reported. */
   answerQuizQuestion: (option: string) => Promise<void>;
@@ -97,6 +113,7 @@ export interface QuizSession {
   undo: () => Promise<void>;
   nextQuestion: () => void;
   selectMode: (mode: QuizMode) => void;
+  /** Says the shown question's item; a listening question plays its clip again. */
   speakQuestion: () => void;
   /** Says the item of a question, as the result's list of missed questions does. */
   speakAbout: (question: QuizQuestion) => void;
@@ -106,12 +123,16 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
   // Runs started so far: a write that finishes after its run was replaced changes nothing on screen.
   let runsStarted = 0;
   let isWriting = false;
+  // Clips asked for so far: only the latest one's outcome is shown.
+  let clipsPlayed = 0;
 
   function newRun(mode: QuizMode): QuizState {
     runsStarted += 1;
+    const isListening = mode === "listening";
     return {
       mode,
-      questions: generateQuizQuestions(mode, effects.random, effects.source),
+      // A listening run draws its questions once it knows which clips can play.
+      questions: isListening ? [] : generateQuizQuestions(mode, effects.random, effects.source),
       currentIndex: 0,
       selectedAnswer: null,
       isAnswered: false,
@@ -120,11 +141,52 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
       isFinished: false,
       answers: [],
       notice: null,
+      clipCheck: isListening ? { status: "checking" } : null,
+      clip: null,
     };
   }
 
   const { getState, subscribe, set } = createObservableState(newRun("arm-to-fa"));
   const update = (patch: Partial<QuizState>) => set({ ...getState(), ...patch });
+
+  function startRun(mode: QuizMode): void {
+    set(newRun(mode));
+    if (mode === "listening") void drawListeningRun(runsStarted);
+  }
+
+  async function drawListeningRun(run: number): Promise<void> {
+    const source = effects.source ?? CATALOGUE_QUIZ_SOURCE;
+    const availability = await effects
+      .clipAvailability(source.words.map((word) => word.armenian))
+      .catch(() => new Map<string, ClipAvailability>());
+    if (run !== runsStarted) return;
+    const words = listeningWords(source.words, availability);
+    if (!("playableWordIds" in words)) {
+      update({ clipCheck: words });
+      return;
+    }
+    const questions = generateQuizQuestions("listening", effects.random, { ...source, ...words });
+    update({ questions, clipCheck: null });
+    effects.keepClips(questions.map((question) => question.audioToSpeak));
+    playQuestionClip();
+  }
+
+  /** Plays the shown listening question's clip; a failure says so, a clip cut short by a later one says nothing. */
+  function playQuestionClip(): void {
+    const state = getState();
+    const question = currentQuestion(state);
+    if (state.mode !== "listening" || !question) return;
+    const play = ++clipsPlayed;
+    const run = runsStarted;
+    update({ clip: "starting" });
+    void effects
+      .playClip(question.audioToSpeak)
+      .catch((): ClipPlayback => "failed")
+      .then((playback) => {
+        if (play !== clipsPlayed || run !== runsStarted) return;
+        update({ clip: playback === "interrupted" ? null : playback === "started" ? "started" : "failed" });
+      });
+  }
 
   function speak(question: QuizQuestion): void {
     if (question.audioToSpeak !== "") {
@@ -136,7 +198,7 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
     getState,
     subscribe,
     generateQuizQuestions() {
-      set(newRun(getState().mode));
+      startRun(getState().mode);
     },
     async answerQuizQuestion(option) {
       const state = getState();
@@ -190,6 +252,7 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
         answers: now.answers.slice(0, -1),
         notice: null,
       });
+      playQuestionClip();
     },
     nextQuestion() {
       const state = getState();
@@ -201,6 +264,7 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
           isAnswered: false,
           notice: null,
         });
+        playQuestionClip();
         return;
       }
       update({ isFinished: true, notice: null });
@@ -210,11 +274,13 @@ export function createQuizSession(effects: QuizSessionEffects): QuizSession {
     },
     selectMode(mode) {
       if (mode === getState().mode) return;
-      set(newRun(mode));
+      startRun(mode);
     },
     speakQuestion() {
-      const question = currentQuestion(getState());
-      if (question) speak(question);
+      const state = getState();
+      const question = currentQuestion(state);
+      if (state.mode === "listening") playQuestionClip();
+      else if (question) speak(question);
     },
     speakAbout: speak,
   };

@@ -1,6 +1,7 @@
 // Test fixtures for the quiz: small word and letter lists with texts that name
 // their ids, and the session's side effects as recording fakes.
 import { vi } from "vitest";
+import type { ClipAvailability } from "../../audio/clipStore";
 import type { SoundEffect } from "../../audio/soundEffects";
 import { makeLetter } from "../alphabet/testing";
 import { makeWord } from "../browser/testing";
@@ -11,9 +12,10 @@ import type { QuizSessionEffects } from "./quizSession";
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-/** `words` words and `letters` letters whose every text ends in the item's number. */
+/** `words` words and `letters` letters whose every text ends in the item's number; every word's clip can play. */
 export function makeQuizSource(words = 12, letters = 12): QuizSource {
   return {
+    playableWordIds: new Set(range(words).map((n) => `word_${n}`)),
     words: range(words).map((n) =>
       makeWord({
         id: `word_${n}`,
@@ -51,14 +53,31 @@ export interface FakeQuizEffects extends QuizSessionEffects {
   sounds: SoundEffect[];
   speech: [string, string | undefined, string | undefined][];
   confetti: ConfettiBurst[];
+  /** The texts whose clip was played, in order. */
+  clipsPlayed: string[];
+  /** The texts whose clips were kept ahead, one list per run. */
+  clipsKept: (readonly string[])[];
   recordReview: ReturnType<typeof vi.fn<QuizSessionEffects["recordReview"]>>;
+}
+
+/** Every text's clip stands as `availability`. */
+export function clipsThatAre(availability: ClipAvailability): QuizSessionEffects["clipAvailability"] {
+  return (texts) => Promise.resolve(new Map(texts.map((text) => [text, availability])));
 }
 
 export function makeQuizEffects(overrides: Partial<QuizSessionEffects> = {}): FakeQuizEffects {
   const sounds: SoundEffect[] = [];
   const speech: [string, string | undefined, string | undefined][] = [];
   const confetti: ConfettiBurst[] = [];
+  const clipsPlayed: string[] = [];
+  const clipsKept: (readonly string[])[] = [];
   return {
+    clipAvailability: clipsThatAre("stored"),
+    playClip: (text) => {
+      clipsPlayed.push(text);
+      return Promise.resolve("started");
+    },
+    keepClips: (texts) => clipsKept.push(texts),
     recordReview: vi.fn<QuizSessionEffects["recordReview"]>(() => Promise.resolve(undefined)),
     undoReview: vi.fn<QuizSessionEffects["undoReview"]>(() =>
       Promise.reject(new Error("no store behind this fake")),
@@ -71,6 +90,8 @@ export function makeQuizEffects(overrides: Partial<QuizSessionEffects> = {}): Fa
     sounds,
     speech,
     confetti,
+    clipsPlayed,
+    clipsKept,
     ...overrides,
   } as FakeQuizEffects;
 }

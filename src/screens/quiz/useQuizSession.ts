@@ -1,6 +1,7 @@
 // Binds a quiz run to React: one session per mounted screen, read with useSyncExternalStore.
 import { useState, useSyncExternalStore } from "react";
-import { speakArmenian } from "../../audio/pronunciation";
+import { deviceClipStore } from "../../audio/deviceClipStore";
+import { playBuiltInClip, speakArmenian } from "../../audio/pronunciation";
 import { playSoundEffect } from "../../audio/soundEffects";
 import { recordReview, undoReview } from "../../store";
 import { fireConfetti } from "../confetti";
@@ -12,6 +13,9 @@ export const APP_QUIZ_EFFECTS: QuizSessionEffects = {
   undoReview,
   playSoundEffect,
   speakArmenian,
+  clipAvailability: (texts) => deviceClipStore.availabilityOf(texts),
+  playClip: playBuiltInClip,
+  keepClips: (texts) => void deviceClipStore.keepTexts(texts),
   fireConfetti,
   random: () => Math.random(),
 };
