@@ -92,6 +92,9 @@ describe("the session on a phone", () => {
         options.nth(3),
         next,
       ]);
+      // Held sideways the options stand beside the modes; they must not slide under them.
+      const modes = await boxOf(page.getByRole("group", { name: "نوع آزمون" }));
+      for (let i = 0; i < 4; i++) expect(overlaps(modes, await boxOf(options.nth(i)))).toBe(false);
 
       // Heard, answered, and the word shown beside its replay button.
       await page.getByRole("button", { name: "شنیداری" }).click();

@@ -58,11 +58,12 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
   }, []);
 
   return (
-    <div className="flex min-h-0 flex-1 flex-col gap-2 short:flex-row short:gap-3">
+    // Its two parts take their places in the screen's grid (`quiz-layout`).
+    <div className="contents">
       <Card
         data-testid="quiz-question"
         data-question-id={question.id}
-        className="relative flex min-h-min flex-1 flex-col px-4 pb-2 pt-2 text-center"
+        className="relative flex min-h-min flex-col px-4 pb-2 pt-2 text-center [grid-area:question]"
       >
         <div className="flex shrink-0 items-center gap-3 pe-10 text-xs text-slate-400">
           <span>{quiz.position(state.currentIndex + 1, count)}</span>
@@ -100,7 +101,7 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
         </div>
       </Card>
 
-      <div className="flex shrink-0 flex-col gap-2 short:w-3/5 short:justify-end">
+      <div className="flex flex-col gap-2 [grid-area:answers] short:justify-end-safe">
         {notice && <AlertLine text={notice} />}
         <div
           ref={optionsRef}

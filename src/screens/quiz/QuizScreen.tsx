@@ -25,7 +25,7 @@ export function QuizScreen() {
   return (
     <section
       data-testid="screen-quiz"
-      className={question ? "h-session flex flex-col gap-2 overflow-y-auto py-2" : "space-y-4 py-4"}
+      className={question ? "h-session quiz-layout overflow-y-auto py-2" : "space-y-4 py-4"}
     >
       <ModeBar mode={state.mode} onSelect={session.selectMode} />
       {state.isFinished ? (
@@ -49,7 +49,7 @@ function ModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: QuizMode
   // Four in a row; two by two once large text leaves a row too narrow for them (the
   // container's width in rem shrinks as the text grows).
   return (
-    <div className="@container shrink-0">
+    <div className="@container shrink-0 [grid-area:modes]">
       <div
         role="group"
         aria-label={quiz.modeGroup}
