@@ -23,7 +23,7 @@ export function isNewCard(card: Pick<Card, "reviewCount">): boolean {
 }
 
 /** The letters are few and the way in: they are never held back, and they use none of the allowance. */
-const isDosed = (itemType: ItemType): boolean => itemType !== "alphabet";
+export const usesAllowance = (itemType: ItemType): boolean => itemType !== "alphabet";
 
 /**
  * The new cards introduced on `today`: word and sentence cards answered at
@@ -49,7 +49,7 @@ export function countIntroducedToday(
   let introduced = 0;
   for (const card of cards) {
     const todays = answersToday.get(card.id) ?? 0;
-    if (isDosed(card.itemType) && todays > 0 && card.reviewCount <= todays) introduced += 1;
+    if (usesAllowance(card.itemType) && todays > 0 && card.reviewCount <= todays) introduced += 1;
   }
   return introduced;
 }
@@ -104,7 +104,7 @@ export function todaysOffer(cards: readonly Card[], { today, dose, introducedTod
   dueNew.sort(byCatalogue);
   let allowance = remainingAllowance(dose, introducedToday);
   const newOffered = dueNew.filter((card) => {
-    if (!isDosed(card.itemType)) return true;
+    if (!usesAllowance(card.itemType)) return true;
     if (allowance <= 0) return false;
     allowance -= 1;
     return true;

@@ -3,7 +3,7 @@
 // screens read them instead of asking for a refresh after each change.
 import { liveQuery } from "dexie";
 import { LOG_TEXTS, logError } from "../debugLog";
-import { getStats, type Stats } from "./stats";
+import { readCardSnapshot, statsOfSnapshot, type CardSnapshot, type Stats } from "./stats";
 
 /**
  * A value read from the store and kept up to date. The shape suits React's
@@ -53,5 +53,29 @@ export function createLiveView<T>(read: () => Promise<T>, failureText: string): 
   };
 }
 
+/**
+ * A view computed from another one, again only when the other's value changes,
+ * so however many screens read it, one change costs one computation.
+ */
+export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) => T): LiveView<T> {
+  let from: S | undefined;
+  let value: T | undefined;
+  return {
+    current() {
+      const now = source.current();
+      if (now === undefined) return undefined;
+      if (now !== from) {
+        from = now;
+        value = compute(now);
+      }
+      return value;
+    },
+    subscribe: source.subscribe,
+  };
+}
+
+/** Every card and the settings record as the store holds them now: one read per write serves every card-derived figure. */
+export const liveCards: LiveView<CardSnapshot> = createLiveView(readCardSnapshot, LOG_TEXTS.statsLoadFailed);
+
 /** The statistics (with the phase progress) as the store holds them now. */
-export const liveStats: LiveView<Stats> = createLiveView(() => getStats(), LOG_TEXTS.statsLoadFailed);
+export const liveStats: LiveView<Stats> = deriveLiveView(liveCards, (snapshot) => statsOfSnapshot(snapshot));

@@ -2,7 +2,11 @@
 // order, turn each card and answer it. While a queue runs it fills the screen
 // between header and tab bar: a compact row, the card, the answer bar.
 import { Lock, X } from "lucide-react";
+import { useEffect } from "react";
 import type { Phase, PhaseProgress } from "../../store";
+import { GoalProgress } from "../rhythm/GoalProgress";
+import { GoalReachedOffer } from "../rhythm/GoalReachedOffer";
+import type { TodaysFigures } from "../rhythm/todaysFigures";
 import { sessionNoticeText } from "../sessionWrites";
 import { common, review } from "../strings";
 import { IconButton } from "../ui/Button";
@@ -11,21 +15,33 @@ import { CardPanel } from "./CardPanel";
 import { ModeBar } from "./ModeBar";
 import { PhaseSelector } from "./PhaseSelector";
 import { isPhaseUnlocked, summarizeQueue } from "./reviewSession";
+import type { DailyProgress } from "./reviewSession";
+import { Card } from "../ui/Card";
 import { SessionBar } from "./SessionBar";
-import { EndView, LoadingView } from "./StatusViews";
+import { EndView, LoadingView, StoppedView } from "./StatusViews";
 import { useReviewSession } from "./useReviewSession";
 
 const LOCK_NOTE_ID = "phase-lock-note";
 
-export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
+interface ReviewSessionProps {
+  autoPlayAudio: boolean;
+  /** Today's goal and streak; undefined until the store has been read. */
+  figures: TodaysFigures | undefined;
+}
+
+export function ReviewSession({ autoPlayAudio, figures }: ReviewSessionProps) {
   const { state, area, session } = useReviewSession({ autoPlayAudio });
   useUndoShortcut(() => void session.undo());
+  useDailyProgress(session.noteDailyProgress, figures);
   const { selectedPhase, mode, phaseProgress, turns, isFlipped, reviewedCount } = state;
   const notice = state.notice && sessionNoticeText(state.notice);
   const isRunning = area.view !== "end";
   const lockedPhase = lockedPhaseToExplain(state.explainedPhase, selectedPhase, phaseProgress);
   const cardCount = turns.filter((turn) => !turn.isRepeat).length;
   const canUndo = state.answers.length > 0;
+  const goal = figures && (
+    <GoalProgress count={figures.todayCount} goal={figures.goal} isCompact={isRunning} />
+  );
 
   return (
     <section
@@ -38,11 +54,13 @@ export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
           mode={mode}
           position={area.view === "card" ? review.position(area.index + 1, turns.length) : null}
           isChoiceOpen={state.isChoiceOpen}
+          goal={goal}
           canUndo={canUndo}
           onToggleChoice={session.toggleChoice}
           onUndo={() => void session.undo()}
         />
       )}
+      {!isRunning && goal && <Card className="px-4 py-3">{goal}</Card>}
       {(!isRunning || state.isChoiceOpen) && (
         <div className={`space-y-3 ${isRunning ? "mb-3 [grid-area:choice]" : ""}`}>
           <PhaseSelector
@@ -65,6 +83,25 @@ export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
       {area.view === "loading" && (
         <div className="flex min-h-0 flex-col [grid-area:card]">
           <LoadingView />
+        </div>
+      )}
+      {area.view === "offer" && (
+        <div className="flex min-h-0 flex-col justify-center [grid-area:card]">
+          <GoalReachedOffer
+            answers={area.offer.answers}
+            streak={area.offer.streak}
+            onStop={session.stopForToday}
+            onGoOn={session.goOn}
+          />
+        </div>
+      )}
+      {area.view === "stopped" && (
+        <div className="flex min-h-0 flex-col [grid-area:card]">
+          <StoppedView
+            remaining={turns.length - state.currentIndex}
+            streak={figures?.streak ?? 0}
+            onGoOn={session.goOn}
+          />
         </div>
       )}
       {area.view === "end" && (
@@ -100,6 +137,19 @@ export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
       )}
     </section>
   );
+}
+
+/** Tells the session of today's answers whenever they change. */
+function useDailyProgress(note: (progress: DailyProgress) => void, figures: TodaysFigures | undefined): void {
+  const today = figures?.today;
+  const count = figures?.todayCount;
+  const goal = figures?.goal;
+  const streak = figures?.streak ?? 0;
+  const isOfferedToday = figures?.isGoalOfferedToday ?? false;
+  useEffect(() => {
+    if (today === undefined || count === undefined || goal === undefined) return;
+    note({ today, count, goal, streak, isOfferedToday });
+  }, [note, today, count, goal, streak, isOfferedToday]);
 }
 
 /**

@@ -119,8 +119,10 @@ describe("loading a queue", () => {
     expect(shownId(session)).toBe("alpha_1");
   });
 
-  it("shuffles through the random source it is given", async () => {
-    const inOrder = await started(letters(1));
+  it("shuffles the cards answered before through the random source it is given", async () => {
+    const inOrder = await started(
+      letters(2, { reviewCount: 1, nextReviewDate: TODAY, lastReviewedDate: YESTERDAY }),
+    );
     const storedOrder = turnIds(inOrder);
     const reversedBySource = openSession({ random: () => 0 });
     await reversedBySource.start();

@@ -1,5 +1,7 @@
 import { CalendarClock, Settings, Trophy } from "lucide-react";
 import type { Stats } from "../../store";
+import type { TodaysFigures } from "../rhythm/todaysFigures";
+import { StreakChip } from "../rhythm/Streak";
 import { common, shell } from "../strings";
 import { Armenian } from "../ui/Armenian";
 import { Badge } from "../ui/Chip";
@@ -7,12 +9,14 @@ import { IconButton } from "../ui/Button";
 
 interface AppHeaderProps {
   stats: Stats | undefined;
+  figures: TodaysFigures | undefined;
   onOpenSettings: () => void;
 }
 
-export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
+export function AppHeader({ stats, figures, onOpenSettings }: AppHeaderProps) {
   const activePhase = stats?.phaseProgress.currentActivePhase ?? 1;
-  const dueCount = stats?.dueTodayCount ?? 0;
+  // What today's session of the active phase offers: due reviews and the rest of today's new cards.
+  const dueCount = figures?.offeredCount ?? 0;
   const masteredCount = stats?.masteredCount ?? 0;
   return (
     // A container, so that at large text sizes (its width counted in rem shrinks) the logo gives way.
@@ -43,6 +47,7 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
             <DueChipText count={dueCount} />
           </Badge>
         )}
+        <StreakChip streak={figures?.streak ?? 0} />
         {masteredCount > 0 && (
           <Badge className="bg-emerald-500/15 py-1 text-emerald-300 max-sm:hidden">
             <Trophy className="size-3.5" aria-hidden="true" />
