@@ -59,12 +59,6 @@ function mergedCounts(past: DailyAnswerCounts, today: DateKey, todayCount: numbe
   return counts;
 }
 
-function sumOf(counts: DailyAnswerCounts): number {
-  let sum = 0;
-  for (const count of counts.values()) sum += count;
-  return sum;
-}
-
 export function createLiveAnswerLog(clock: AnswerLogClock = SYSTEM_CLOCK): LiveView<AnswerLogState> {
   const listeners = new Set<() => void>();
   let value: AnswerLogState | undefined;
@@ -74,9 +68,11 @@ export function createLiveAnswerLog(clock: AnswerLogClock = SYSTEM_CLOCK): LiveV
     const now = clock.now();
     const today = formatDateKey(now);
     let isRunning = true;
+    // A function, so checks after an await read the flag afresh.
+    const isStopped = () => !isRunning;
     let todayAnswers: LoggedAnswer[] | undefined;
     let past: DailyAnswerCounts = new Map();
-    // The log's size the days before were read against; undefined while a reading runs or none has.
+    // The log's size less today's answers when the days before were read; undefined before.
     let pastTotal: number | undefined;
     let isReadingPast = false;
     // The days before wait until the first screen is up: they are not on its path.
@@ -96,21 +92,22 @@ export function createLiveAnswerLog(clock: AnswerLogClock = SYSTEM_CLOCK): LiveV
       const recentFrom = shiftDateKey(today, -(RECENT_DAYS - 1));
       try {
         const recent = await readDailyAnswerCounts({ fromDay: recentFrom, beforeDay: today });
-        if (!isRunning) return;
+        if (isStopped()) return;
         past = recent;
         publish();
         const older = await readDailyAnswerCounts({ beforeDay: recentFrom });
-        if (!isRunning) return;
+        if (isStopped()) return;
         past = new Map([...older, ...recent]);
         pastTotal = totalAtStart - todayAtStart;
         publish();
       } catch (error) {
+        // Tried again at the next change of the log, not at once.
         logError(LOG_TEXTS.answerLogLoadFailed, error);
+        return;
       } finally {
         isReadingPast = false;
       }
-      // Something changed the days before while they were being read: read them again.
-      if (isRunning && pastTotal !== undefined && sumOf(past) !== pastTotal) pastTotal = undefined;
+      // A restore or a reset while they were being read shows in the total: they are read again.
       checkPast();
     }
 
