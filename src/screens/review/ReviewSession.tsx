@@ -9,6 +9,7 @@ import { GoalReachedOffer } from "../rhythm/GoalReachedOffer";
 import type { TodaysFigures } from "../rhythm/todaysFigures";
 import { sessionNoticeText } from "../sessionWrites";
 import { common, review } from "../strings";
+import { ProgressBar } from "../ui/ProgressBar";
 import { IconButton } from "../ui/Button";
 import { useUndoShortcut } from "../useUndoShortcut";
 import { CardPanel } from "./CardPanel";
@@ -54,7 +55,6 @@ export function ReviewSession({ autoPlayAudio, figures }: ReviewSessionProps) {
           mode={mode}
           position={area.view === "card" ? review.position(area.index + 1, turns.length) : null}
           isChoiceOpen={state.isChoiceOpen}
-          goal={goal}
           canUndo={canUndo}
           onToggleChoice={session.toggleChoice}
           onUndo={() => void session.undo()}
@@ -79,6 +79,19 @@ export function ReviewSession({ autoPlayAudio, figures }: ReviewSessionProps) {
           phaseProgress={phaseProgress}
           onDismiss={state.explainedPhase === lockedPhase ? session.dismissExplanation : undefined}
         />
+      )}
+      {isRunning && (
+        // The queue's progress and today's: one row, which the phone held sideways puts beside the card.
+        <div className="mb-2 flex min-h-7 items-center gap-3 [grid-area:progress]">
+          {area.view === "card" && (
+            <ProgressBar
+              percentage={((area.index + 1) / turns.length) * 100}
+              label={review.progress}
+              className="h-1.5 flex-1 short:hidden"
+            />
+          )}
+          {goal && <span className="ms-auto shrink-0">{goal}</span>}
+        </div>
       )}
       {area.view === "loading" && (
         <div className="flex min-h-0 flex-col [grid-area:card]">
@@ -123,7 +136,6 @@ export function ReviewSession({ autoPlayAudio, figures }: ReviewSessionProps) {
           turn={area.turn}
           view={area.cardView}
           index={area.index}
-          turnCount={turns.length}
           isFlipped={isFlipped}
           pendingAnswer={state.pendingAnswer}
           feedback={state.feedback}

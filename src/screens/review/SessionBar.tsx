@@ -1,7 +1,6 @@
 // The compact row over a running queue: the phase and mode folded into one button
-// (the full choice is one tap away), today's goal, the position in the queue and undo.
+// (the full choice is one tap away), the position in the queue and undo.
 import { ChevronDown, Layers, Undo2 } from "lucide-react";
-import type { ReactNode } from "react";
 import type { Phase } from "../../store";
 import { review, session } from "../strings";
 import { IconButton } from "../ui/Button";
@@ -14,8 +13,6 @@ interface SessionBarProps {
   /** "کارت n از m", or nothing while the queue loads. */
   position: string | null;
   isChoiceOpen: boolean;
-  /** Today's progress towards the goal, once it is known. */
-  goal: ReactNode;
   canUndo: boolean;
   onToggleChoice: () => void;
   onUndo: () => void;
@@ -26,7 +23,6 @@ export function SessionBar({
   mode,
   position,
   isChoiceOpen,
-  goal,
   canUndo,
   onToggleChoice,
   onUndo,
@@ -53,8 +49,7 @@ export function SessionBar({
           aria-hidden="true"
         />
       </button>
-      <span className="ms-auto shrink-0">{goal}</span>
-      <span className="shrink-0 text-sm tabular-nums text-slate-400">{position}</span>
+      <span className="ms-auto shrink-0 text-sm tabular-nums text-slate-400">{position}</span>
       <IconButton
         label={session.undo}
         aria-keyshortcuts={UNDO_KEYS}
