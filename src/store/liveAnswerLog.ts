@@ -8,7 +8,7 @@ import { LOG_TEXTS, logError } from "../debugLog";
 import { readAnswersOfDay, readDailyAnswerCounts, type LoggedAnswer } from "./answerLog";
 import { localDayBounds, shiftDateKey, type DailyAnswerCounts } from "./dailyRhythm";
 import { db, formatDateKey, type DateKey } from "./db";
-import type { LiveView } from "./liveStore";
+import { createSharedView, type LiveView } from "./liveStore";
 
 export interface AnswerLogState {
   /** The local day the figures are of; it moves on at local midnight. */
@@ -60,108 +60,98 @@ function mergedCounts(past: DailyAnswerCounts, today: DateKey, todayCount: numbe
 }
 
 export function createLiveAnswerLog(clock: AnswerLogClock = SYSTEM_CLOCK): LiveView<AnswerLogState> {
-  const listeners = new Set<() => void>();
-  let value: AnswerLogState | undefined;
-  let stop: (() => void) | undefined;
-
-  function start(): void {
-    const now = clock.now();
-    const today = formatDateKey(now);
-    let isRunning = true;
-    // A function, so checks after an await read the flag afresh.
-    const isStopped = () => !isRunning;
-    let todayAnswers: LoggedAnswer[] | undefined;
-    let past: DailyAnswerCounts = new Map();
-    // The log's size less today's answers when the days before were read; undefined before.
-    let pastTotal: number | undefined;
-    let isReadingPast = false;
-    // The days before wait until the first screen is up: they are not on its path.
-    let isPastDue = false;
-    let lastTotal = 0;
-
-    const publish = () => {
-      if (!isRunning || todayAnswers === undefined) return;
-      value = { today, todayAnswers, counts: mergedCounts(past, today, todayAnswers.length) };
-      for (const listener of [...listeners]) listener();
-    };
-
-    async function readPast(): Promise<void> {
-      isReadingPast = true;
-      const totalAtStart = lastTotal;
-      const todayAtStart = todayAnswers?.length ?? 0;
-      const recentFrom = shiftDateKey(today, -(RECENT_DAYS - 1));
-      try {
-        const recent = await readDailyAnswerCounts({ fromDay: recentFrom, beforeDay: today });
-        if (isStopped()) return;
-        past = recent;
-        publish();
-        const older = await readDailyAnswerCounts({ beforeDay: recentFrom });
-        if (isStopped()) return;
-        past = new Map([...older, ...recent]);
-        pastTotal = totalAtStart - todayAtStart;
-        publish();
-      } catch (error) {
-        // Tried again at the next change of the log, not at once.
-        logError(LOG_TEXTS.answerLogLoadFailed, error);
-        return;
-      } finally {
-        isReadingPast = false;
-      }
-      // A restore or a reset while they were being read shows in the total: they are read again.
-      checkPast();
+  return createSharedView((publish) => {
+    let stopDay = followDay(clock, publish, nextDay);
+    function nextDay(): void {
+      stopDay();
+      stopDay = followDay(clock, publish, nextDay);
     }
+    return () => stopDay();
+  });
+}
 
-    function checkPast(): void {
-      if (!isRunning || !isPastDue || isReadingPast || todayAnswers === undefined) return;
-      if (pastTotal === undefined || lastTotal !== pastTotal + todayAnswers.length) void readPast();
+/** Today's answers and the days before, until `stop` or local midnight, when `onMidnight` is called. */
+function followDay(
+  clock: AnswerLogClock,
+  publishState: (state: AnswerLogState) => void,
+  onMidnight: () => void,
+): () => void {
+  const now = clock.now();
+  const today = formatDateKey(now);
+  let isRunning = true;
+  // A function, so checks after an await read the flag afresh.
+  const isStopped = () => !isRunning;
+  let todayAnswers: LoggedAnswer[] | undefined;
+  let past: DailyAnswerCounts = new Map();
+  // The log's size less today's answers when the days before were read; undefined before.
+  let pastTotal: number | undefined;
+  let isReadingPast = false;
+  // The days before wait until the first screen is up: they are not on its path.
+  let isPastDue = false;
+  let lastTotal = 0;
+
+  const publish = () => {
+    if (!isRunning || todayAnswers === undefined) return;
+    publishState({ today, todayAnswers, counts: mergedCounts(past, today, todayAnswers.length) });
+  };
+
+  async function readPast(): Promise<void> {
+    isReadingPast = true;
+    const totalAtStart = lastTotal;
+    const todayAtStart = todayAnswers?.length ?? 0;
+    const recentFrom = shiftDateKey(today, -(RECENT_DAYS - 1));
+    try {
+      const recent = await readDailyAnswerCounts({ fromDay: recentFrom, beforeDay: today });
+      if (isStopped()) return;
+      past = recent;
+      publish();
+      const older = await readDailyAnswerCounts({ beforeDay: recentFrom });
+      if (isStopped()) return;
+      past = new Map([...older, ...recent]);
+      pastTotal = totalAtStart - todayAtStart;
+      publish();
+    } catch (error) {
+      // Tried again at the next change of the log, not at once.
+      logError(LOG_TEXTS.answerLogLoadFailed, error);
+      return;
+    } finally {
+      isReadingPast = false;
     }
-
-    const subscription = liveQuery(async (): Promise<TodayReading> => ({
-      answers: await readAnswersOfDay(now),
-      total: await db.reviewLogs.count(),
-    })).subscribe({
-      next({ answers, total }) {
-        todayAnswers = answers;
-        lastTotal = total;
-        publish();
-        checkPast();
-      },
-      error: (error: unknown) => logError(LOG_TEXTS.answerLogLoadFailed, error),
-    });
-
-    clock.whenIdle(() => {
-      isPastDue = true;
-      checkPast();
-    });
-
-    // At local midnight today's answers become a day before, and a new day begins.
-    const midnight = Date.parse(localDayBounds(now).end);
-    const cancelMidnight = clock.after(Math.max(0, midnight - now.getTime()), () => {
-      stop?.();
-      start();
-    });
-
-    stop = () => {
-      isRunning = false;
-      subscription.unsubscribe();
-      cancelMidnight();
-      stop = undefined;
-    };
+    // A restore or a reset while they were being read shows in the total: they are read again.
+    checkPast();
   }
 
-  return {
-    current: () => value,
-    subscribe(listener) {
-      listeners.add(listener);
-      if (!stop) start();
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size > 0 || !stop) return;
-        stop();
-        // Nobody follows the log any more, so the value would go stale.
-        value = undefined;
-      };
+  function checkPast(): void {
+    if (!isRunning || !isPastDue || isReadingPast || todayAnswers === undefined) return;
+    if (pastTotal === undefined || lastTotal !== pastTotal + todayAnswers.length) void readPast();
+  }
+
+  const subscription = liveQuery(async (): Promise<TodayReading> => ({
+    answers: await readAnswersOfDay(now),
+    total: await db.reviewLogs.count(),
+  })).subscribe({
+    next({ answers, total }) {
+      todayAnswers = answers;
+      lastTotal = total;
+      publish();
+      checkPast();
     },
+    error: (error: unknown) => logError(LOG_TEXTS.answerLogLoadFailed, error),
+  });
+
+  clock.whenIdle(() => {
+    isPastDue = true;
+    checkPast();
+  });
+
+  // At local midnight today's answers become a day before, and a new day begins.
+  const midnight = Date.parse(localDayBounds(now).end);
+  const cancelMidnight = clock.after(Math.max(0, midnight - now.getTime()), onMidnight);
+
+  return () => {
+    isRunning = false;
+    subscription.unsubscribe();
+    cancelMidnight();
   };
 }
 

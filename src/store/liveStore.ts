@@ -16,41 +16,48 @@ export interface LiveView<T> {
   subscribe: (listener: () => void) => () => void;
 }
 
+/** What a shared view follows: started with a function that publishes each new value, it gives the function that stops it. */
+export type ViewSource<T> = (publish: (value: T) => void) => () => void;
+
+/** One source shared by all listeners: the first listener starts it, the last one to leave stops it. */
+export function createSharedView<T>(source: ViewSource<T>): LiveView<T> {
+  const listeners = new Set<() => void>();
+  let value: T | undefined;
+  let stop: (() => void) | undefined;
+  const publish = (next: T) => {
+    value = next;
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    current: () => value,
+    subscribe(listener) {
+      listeners.add(listener);
+      stop ??= source(publish);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0 || !stop) return;
+        stop();
+        stop = undefined;
+        // Nobody follows the store any more, so the value would go stale.
+        value = undefined;
+      };
+    },
+  };
+}
+
 /**
  * One reading shared by all listeners: however many screens show a figure, a write
  * costs one read. A failed read is logged and leaves the previous value standing.
  */
 export function createLiveView<T>(read: () => Promise<T>, failureText: string): LiveView<T> {
   const query = liveQuery(read);
-  const listeners = new Set<() => void>();
-  let value: T | undefined;
-  let subscription: { unsubscribe: () => void } | undefined;
-
-  function start(): void {
-    subscription = query.subscribe({
-      next(next) {
-        value = next;
-        for (const listener of [...listeners]) listener();
-      },
+  return createSharedView((publish) => {
+    const subscription = query.subscribe({
+      next: publish,
       error: (error: unknown) => logError(failureText, error),
     });
-  }
-
-  return {
-    current: () => value,
-    subscribe(listener) {
-      listeners.add(listener);
-      if (!subscription) start();
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size > 0 || !subscription) return;
-        subscription.unsubscribe();
-        subscription = undefined;
-        // Nobody follows the store any more, so the value would go stale.
-        value = undefined;
-      };
-    },
-  };
+    return () => subscription.unsubscribe();
+  });
 }
 
 /**
