@@ -96,8 +96,9 @@ describe("the review log's live figures", () => {
     if (answer) await undoReview(answer);
     await vi.waitFor(() => expect(view.counts()["2025-03-21"]).toBe(3));
 
-    await replaceProgress([makeLetterCard(1)], logsAt("2025-02-01T08:00:00.000Z", 7));
-    await vi.waitFor(() => expect(view.counts()).toEqual({ "2025-02-01": 7 }));
+    // As many logs as before, on another day: the days before are read again all the same.
+    await replaceProgress([makeLetterCard(1)], logsAt("2025-02-01T08:00:00.000Z", 28));
+    await vi.waitFor(() => expect(view.counts()).toEqual({ "2025-02-01": 28 }));
     await resetAllProgress();
     await vi.waitFor(() => expect(view.counts()).toEqual({}));
   });

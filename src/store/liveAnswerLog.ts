@@ -1,13 +1,15 @@
 // The review log as the daily rhythm needs it, kept up to date: today's answers
 // follow every committed write (a live query of today's range, which Dexie tracks),
 // and the answers per day of the days before are read once in the background and
-// kept in memory, read again only when the log no longer adds up (a restore, a
-// reset, an old answer taken back). The whole log is never read per answer.
+// kept in memory, read again only when the newest log before today is another one
+// (a restore gives every log a new id, a reset leaves none, an undo of an answer
+// from before midnight removes it). The whole log is never read, nor counted, per answer.
 import { liveQuery } from "dexie";
 import { LOG_TEXTS, logError } from "../debugLog";
 import { readAnswersOfDay, readDailyAnswerCounts, type LoggedAnswer } from "./answerLog";
 import { localDayBounds, shiftDateKey, type DailyAnswerCounts } from "./dailyRhythm";
-import { db, formatDateKey, type DateKey } from "./db";
+import { db, type DateKey } from "./db";
+import { TIMESTAMP_INDEX } from "./names";
 import { createSharedView, type LiveView } from "./liveStore";
 
 export interface AnswerLogState {
@@ -48,8 +50,8 @@ const SYSTEM_CLOCK: AnswerLogClock = {
 
 interface TodayReading {
   answers: LoggedAnswer[];
-  /** Every log of the store, to tell whether the days before still add up. */
-  total: number;
+  /** The id of the newest log before today: while it stays, the days before are as read. */
+  newestBefore: number | undefined;
 }
 
 function mergedCounts(past: DailyAnswerCounts, today: DateKey, todayCount: number): DailyAnswerCounts {
@@ -77,18 +79,19 @@ function followDay(
   onMidnight: () => void,
 ): () => void {
   const now = clock.now();
-  const today = formatDateKey(now);
+  const bounds = localDayBounds(now);
+  const today = bounds.day;
   let isRunning = true;
   // A function, so checks after an await read the flag afresh.
   const isStopped = () => !isRunning;
   let todayAnswers: LoggedAnswer[] | undefined;
   let past: DailyAnswerCounts = new Map();
-  // The log's size less today's answers when the days before were read; undefined before.
-  let pastTotal: number | undefined;
+  // The newest log before today when the days before were read; undefined before they were.
+  let readAt: { newestBefore: number | undefined } | undefined;
   let isReadingPast = false;
   // The days before wait until the first screen is up: they are not on its path.
   let isPastDue = false;
-  let lastTotal = 0;
+  let newestBefore: number | undefined;
 
   const publish = () => {
     if (!isRunning || todayAnswers === undefined) return;
@@ -97,8 +100,7 @@ function followDay(
 
   async function readPast(): Promise<void> {
     isReadingPast = true;
-    const totalAtStart = lastTotal;
-    const todayAtStart = todayAnswers?.length ?? 0;
+    const newestAtStart = newestBefore;
     const recentFrom = shiftDateKey(today, -(RECENT_DAYS - 1));
     try {
       const recent = await readDailyAnswerCounts({ fromDay: recentFrom, beforeDay: today });
@@ -108,7 +110,7 @@ function followDay(
       const older = await readDailyAnswerCounts({ beforeDay: recentFrom });
       if (isStopped()) return;
       past = new Map([...older, ...recent]);
-      pastTotal = totalAtStart - todayAtStart;
+      readAt = { newestBefore: newestAtStart };
       publish();
     } catch (error) {
       // Tried again at the next change of the log, not at once.
@@ -117,22 +119,22 @@ function followDay(
     } finally {
       isReadingPast = false;
     }
-    // A restore or a reset while they were being read shows in the total: they are read again.
+    // A restore or a reset while they were being read shows in the newest log: they are read again.
     checkPast();
   }
 
   function checkPast(): void {
     if (!isRunning || !isPastDue || isReadingPast || todayAnswers === undefined) return;
-    if (pastTotal === undefined || lastTotal !== pastTotal + todayAnswers.length) void readPast();
+    if (readAt === undefined || readAt.newestBefore !== newestBefore) void readPast();
   }
 
   const subscription = liveQuery(async (): Promise<TodayReading> => ({
     answers: await readAnswersOfDay(now),
-    total: await db.reviewLogs.count(),
+    newestBefore: (await db.reviewLogs.where(TIMESTAMP_INDEX).below(bounds.start).last())?.id,
   })).subscribe({
-    next({ answers, total }) {
+    next({ answers, newestBefore: newest }) {
       todayAnswers = answers;
-      lastTotal = total;
+      newestBefore = newest;
       publish();
       checkPast();
     },
@@ -145,7 +147,7 @@ function followDay(
   });
 
   // At local midnight today's answers become a day before, and a new day begins.
-  const midnight = Date.parse(localDayBounds(now).end);
+  const midnight = Date.parse(bounds.end);
   const cancelMidnight = clock.after(Math.max(0, midnight - now.getTime()), onMidnight);
 
   return () => {
