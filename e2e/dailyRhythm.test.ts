@@ -78,6 +78,8 @@ describe("the daily rhythm", () => {
     const stopped = page.getByTestId("review-stopped");
     expect(await stopped.textContent()).toContain("برای امروز کافی است");
     expect(await stopped.textContent()).toContain("29 کارت دیگر از مرور امروز مانده است");
+    // The focus goes on from the view that took the offer's place.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("برای امروز کافی است");
     await stopped.getByRole("button", { name: "ادامهٔ مرور" }).click();
     await expect.poll(() => position(page)).toBe("کارت 11 از 39");
 

@@ -2,6 +2,7 @@
 // honest summary (how many were known, and the cards that were not), and the stop
 // for today at the daily goal.
 import { ClipboardCheck, Dumbbell, Flame, Moon, PartyPopper, RotateCw, Undo2, Volume2 } from "lucide-react";
+import { useEffect, useRef } from "react";
 import type { Card as StoreCard } from "../../store";
 import { review, rhythm, session } from "../strings";
 import { AlertLine } from "../ui/AlertLine";
@@ -36,6 +37,9 @@ export function StoppedView({
   streak: number;
   onGoOn: () => void;
 }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  // It takes the place of the offer whose button had the focus: a screen reader and the keyboard go on from here.
+  useEffect(() => heading.current?.focus(), []);
   return (
     <Card
       data-testid="review-stopped"
@@ -44,7 +48,9 @@ export function StoppedView({
       <span className="flex size-16 items-center justify-center rounded-full bg-emerald-500/15 text-emerald-300">
         <Moon className="size-8" aria-hidden="true" />
       </span>
-      <h2 className="text-lg font-bold leading-relaxed text-white">{rhythm.stopped.heading}</h2>
+      <h2 ref={heading} tabIndex={-1} className="text-lg font-bold leading-relaxed text-white outline-none">
+        {rhythm.stopped.heading}
+      </h2>
       <p className="max-w-md text-sm leading-relaxed text-slate-400">{rhythm.stopped.line(remaining)}</p>
       {streak > 0 && (
         <p className="flex items-center gap-1.5 text-sm font-semibold text-slate-200">
