@@ -16,7 +16,7 @@ import type {
   PhaseProgress,
   RhythmFigures,
 } from "../../store";
-import { countIntroducedToday, isNewCard, newCardDoseOf, offeredCount, todaysOffer } from "../newCardDose";
+import { countIntroducedToday, isNewCard, newCardDoseOf, todaysOfferSize } from "../newCardDose";
 import type { DoseRule, NewCardDose } from "../newCardDose";
 
 export interface TodaysFigures extends RhythmFigures, CardFigures {
@@ -70,9 +70,9 @@ export function cardFigures(cards: readonly Card[], progress: PhaseProgress, rul
     if (openedTypes.has(card.itemType)) openedCards.push(card);
   }
   return {
-    offeredCount: offeredCount(todaysOffer(activeCards, rule)),
+    offeredCount: todaysOfferSize(activeCards, rule).offered,
     // Words and sentences share one allowance, so the waiting ones are counted over both at once.
-    newWaiting: todaysOffer(openedCards, rule).newWaiting,
+    newWaiting: todaysOfferSize(openedCards, rule).newWaiting,
     newCount,
     answeredBoxCounts,
   };
