@@ -132,7 +132,8 @@ describe("the daily rhythm", () => {
     const summary = page.getByTestId("streak-summary");
     expect(await summary.getByRole("definition").allTextContents()).toEqual(["3 روز", "3 روز"]);
     const days = page.getByRole("list", { name: "روزهای ۱۶ هفتهٔ اخیر" }).getByRole("listitem");
-    const lastFour = (await days.allTextContents()).slice(-4);
+    const names = await days.evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label")));
+    const lastFour = names.slice(-4);
     expect(lastFour).toEqual([
       "چهارشنبه 29 اسفند 1403: 10 پاسخ",
       "پنجشنبه 30 اسفند 1403: 10 پاسخ",

@@ -31,7 +31,7 @@ afterEach(() => {
 
 async function renderSession(autoPlayAudio = true) {
   const user = userEvent.setup();
-  render(<ReviewSession autoPlayAudio={autoPlayAudio} figures={undefined} />);
+  render(<ReviewSession autoPlayAudio={autoPlayAudio} daily={undefined} />);
   await screen.findByTestId(/flash-card|review-end/);
   return user;
 }

@@ -2,11 +2,10 @@
 // order, turn each card and answer it. While a queue runs it fills the screen
 // between header and tab bar: a compact row, the card, the answer bar.
 import { Lock, X } from "lucide-react";
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import type { Phase, PhaseProgress } from "../../store";
 import { GoalProgress } from "../rhythm/GoalProgress";
 import { GoalReachedOffer } from "../rhythm/GoalReachedOffer";
-import type { TodaysFigures } from "../rhythm/todaysFigures";
 import { sessionNoticeText } from "../sessionWrites";
 import { common, review } from "../strings";
 import { ProgressBar } from "../ui/ProgressBar";
@@ -26,23 +25,27 @@ const LOCK_NOTE_ID = "phase-lock-note";
 
 interface ReviewSessionProps {
   autoPlayAudio: boolean;
-  /** Today's goal and streak; undefined until the store has been read. */
-  figures: TodaysFigures | undefined;
+  /** Today's answers against the goal; undefined until the store has been read. */
+  daily: DailyProgress | undefined;
 }
 
-export function ReviewSession({ autoPlayAudio, figures }: ReviewSessionProps) {
+/**
+ * Memoised: the shell draws again after every write, and this screen needs only
+ * its own state and today's goal, so other figures changing leave it alone.
+ */
+export const ReviewSession = memo(function ReviewSession({ autoPlayAudio, daily }: ReviewSessionProps) {
   const { state, area, session } = useReviewSession({ autoPlayAudio });
   useUndoShortcut(() => void session.undo());
-  useDailyProgress(session.noteDailyProgress, figures);
+  useEffect(() => {
+    if (daily) session.noteDailyProgress(daily);
+  }, [session, daily]);
   const { selectedPhase, mode, phaseProgress, turns, isFlipped, reviewedCount } = state;
   const notice = state.notice && sessionNoticeText(state.notice);
   const isRunning = area.view !== "end";
   const lockedPhase = lockedPhaseToExplain(state.explainedPhase, selectedPhase, phaseProgress);
   const cardCount = turns.filter((turn) => !turn.isRepeat).length;
   const canUndo = state.answers.length > 0;
-  const goal = figures && (
-    <GoalProgress count={figures.todayCount} goal={figures.goal} isCompact={isRunning} />
-  );
+  const goal = daily && <GoalProgress count={daily.count} goal={daily.goal} isCompact={isRunning} />;
 
   return (
     <section
@@ -112,7 +115,7 @@ export function ReviewSession({ autoPlayAudio, figures }: ReviewSessionProps) {
         <div className="flex min-h-0 flex-col [grid-area:card]">
           <StoppedView
             remaining={turns.length - state.currentIndex}
-            streak={figures?.streak ?? 0}
+            streak={daily?.streak ?? 0}
             onGoOn={session.goOn}
           />
         </div>
@@ -149,20 +152,7 @@ export function ReviewSession({ autoPlayAudio, figures }: ReviewSessionProps) {
       )}
     </section>
   );
-}
-
-/** Tells the session of today's answers whenever they change. */
-function useDailyProgress(note: (progress: DailyProgress) => void, figures: TodaysFigures | undefined): void {
-  const today = figures?.today;
-  const count = figures?.todayCount;
-  const goal = figures?.goal;
-  const streak = figures?.streak ?? 0;
-  const isOfferedToday = figures?.isGoalOfferedToday ?? false;
-  useEffect(() => {
-    if (today === undefined || count === undefined || goal === undefined) return;
-    note({ today, count, goal, streak, isOfferedToday });
-  }, [note, today, count, goal, streak, isOfferedToday]);
-}
+});
 
 /**
  * The phase whose lock is explained: the one the learner tapped, or the selected

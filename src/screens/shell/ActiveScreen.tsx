@@ -1,7 +1,8 @@
-import { Suspense, useEffect } from "react";
+import { Suspense, useEffect, useMemo } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import type { Stats } from "../../store";
 import type { TodaysFigures } from "../rhythm/todaysFigures";
+import type { DailyProgress } from "../review/reviewSession";
 import { ReviewSession } from "../review/ReviewSession";
 import { Spinner } from "../ui/Spinner";
 import { loadFontFaces } from "./fontFaces";
@@ -53,9 +54,10 @@ export function ActiveScreen({ tab, stats, figures, autoPlayAudio }: ActiveScree
 }
 
 function TabScreen({ tab, stats, figures, autoPlayAudio }: ActiveScreenProps) {
+  const daily = useDailyProgress(figures);
   switch (tab) {
     case "leitner":
-      return <ReviewSession key={tab} autoPlayAudio={autoPlayAudio} figures={figures} />;
+      return <ReviewSession key={tab} autoPlayAudio={autoPlayAudio} daily={daily} />;
     case "quiz":
       return <QuizScreen key={tab} />;
     case "alphabet":
@@ -67,6 +69,22 @@ function TabScreen({ tab, stats, figures, autoPlayAudio }: ActiveScreenProps) {
     case "stats":
       return <StatsDashboard key={tab} stats={stats} figures={figures} />;
   }
+}
+
+/** Today's answers against the goal, the same object while they stay as they are. */
+function useDailyProgress(figures: TodaysFigures | undefined): DailyProgress | undefined {
+  const today = figures?.today;
+  const count = figures?.todayCount;
+  const goal = figures?.goal;
+  const streak = figures?.streak ?? 0;
+  const isOfferedToday = figures?.isGoalOfferedToday ?? false;
+  return useMemo(
+    () =>
+      today === undefined || count === undefined || goal === undefined
+        ? undefined
+        : { today, count, goal, streak, isOfferedToday },
+    [today, count, goal, streak, isOfferedToday],
+  );
 }
 
 function ScreenLoading() {

@@ -206,7 +206,7 @@ describe("with today's figures", () => {
         .getAllByRole("definition")
         .map((figure) => figure.textContent),
     ).toEqual(["1 روز", "4 روز"]);
-    expect(screen.getByText("امروز، جمعه 1 فروردین 1404: 12 پاسخ")).toBeInTheDocument();
+    expect(screen.getByRole("listitem", { name: "امروز، جمعه 1 فروردین 1404: 12 پاسخ" })).toBeInTheDocument();
     expect(screen.getByTestId("phase-mastery")).toHaveTextContent("0 از 39 کارت در خانه ۵");
   });
 });
