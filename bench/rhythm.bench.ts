@@ -41,6 +41,8 @@ const OPS: { op: RhythmOp; label: string }[] = [
   { op: "recordReviewDuringRead", label: "recordReview while the whole log is read" },
   { op: "calendarLayout", label: "study calendar: calendarLayout" },
   { op: "calendarRender", label: "study calendar: React render + layout" },
+  { op: "dashboard", label: "statistics tab as wired: figures + render" },
+  { op: "logViewReady", label: "live log view: subscribe → whole log in" },
   { op: "everyKey", label: "for comparison: every timestamp key" },
   { op: "everyRecord", label: "for comparison: every log record" },
   { op: "countByDay", label: "countAnswersByDay of every timestamp" },
@@ -119,6 +121,13 @@ function report(samples: Samples, version: string): void {
     lines.push("      counts kept in memory (getStats + figures)".padEnd(WIDTH) + ratio("figures").join(""));
     lines.push(
       "      16 weeks read afresh (getStats + 16 weeks)".padEnd(WIDTH) + ratio("recentDays").join(""),
+    );
+    const dashboardNone = at(0, rate, "dashboard");
+    lines.push(
+      "      the statistics tab as wired (budget ≤ 1.5×)".padEnd(WIDTH) +
+        LOG_SIZES.map(({ rows }) =>
+          `${(at(rows, rate, "dashboard") / dashboardNone).toFixed(2)}×`.padStart(CELL),
+        ).join(""),
     );
   }
   console.log(lines.join("\n"));

@@ -1,7 +1,8 @@
 // The daily rhythm's benchmark page: the real store bundled by Vite, a review log
 // filled to a chosen size, and each read or computation the rhythm needs timed
 // inside the page, beside what reading every log key or record would cost; and
-// the study calendar, laid out and drawn by React.
+// the study calendar, laid out and drawn by React; and the statistics tab as the app
+// wires it, drawn from the live views' figures kept in memory.
 // Every function on `window.tozvikRhythmBench` returns the duration of its
 // measured part alone, in milliseconds (performance.now).
 import { createElement } from "react";
@@ -9,11 +10,17 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { calendarLayout } from "../src/screens/rhythm/studyCalendar";
 import { StudyCalendar } from "../src/screens/rhythm/StudyCalendar";
+import { todaysFigures } from "../src/screens/rhythm/todaysFigures";
+import { StatsDashboard } from "../src/screens/stats/StatsDashboard";
 import { db } from "../src/store/db";
 import {
   countAnswersByDay,
+  createLiveAnswerLog,
   getStats,
   initializeDatabase,
+  liveAnswerLog,
+  liveCards,
+  liveStats,
   localDayBounds,
   readAnswersOfDay,
   readDailyAnswerCounts,
@@ -21,6 +28,8 @@ import {
   rhythmFigures,
   shiftDateKey,
   withAnswerChange,
+  type AnswerLogState,
+  type LiveView,
   type ReviewLog,
 } from "../src/store/index";
 import { TABLES, TIMESTAMP_INDEX } from "../src/store/names";
@@ -38,7 +47,9 @@ export type RhythmOp =
   | "recordReview"
   | "recordReviewDuringRead"
   | "calendarLayout"
-  | "calendarRender";
+  | "calendarRender"
+  | "dashboard"
+  | "logViewReady";
 
 export interface RhythmBench {
   /** Replaces the log by `rows` answers spread evenly over the `days` local days ending today; gives the row count. */
@@ -115,6 +126,35 @@ const nextCard = () => `alpha_${(nextLetter++ % 39) + 1}`;
 
 const calendarContainer = document.body.appendChild(document.createElement("div"));
 const calendarRoot = createRoot(calendarContainer);
+const dashboardContainer = document.body.appendChild(document.createElement("div"));
+const dashboardRoot = createRoot(dashboardContainer);
+
+const answersIn = (state: AnswerLogState | undefined) =>
+  [...(state?.counts.values() ?? [])].reduce((sum, count) => sum + count, 0);
+
+/** Resolves once `view` holds every one of `total` answers; gives the function that stops following it. */
+function untilWhole(view: LiveView<AnswerLogState>, total: number): Promise<() => void> {
+  return new Promise((resolve) => {
+    const stop = view.subscribe(() => {
+      if (answersIn(view.current()) === total) resolve(stop);
+    });
+    if (answersIn(view.current()) === total) resolve(stop);
+  });
+}
+
+/** The app's live views, followed as the shell follows them, and settled on the store's logs. */
+let stopFollowing: (() => void)[] = [];
+async function followLiveViews(total: number): Promise<void> {
+  stopFollowing.forEach((stop) => stop());
+  const cardsRead = new Promise<() => void>((resolve) => {
+    const stop = liveCards.subscribe(() => resolve(stop));
+  });
+  stopFollowing = [
+    await untilWhole(liveAnswerLog, total),
+    await cardsRead,
+    liveStats.subscribe(() => undefined),
+  ];
+}
 
 let timestamps: string[] = [];
 let counts = new Map<string, number>();
@@ -128,7 +168,9 @@ window.tozvikRhythmBench = {
     for (let i = 0; i < logs.length; i += 10_000) await db.reviewLogs.bulkAdd(logs.slice(i, i + 10_000));
     timestamps = await everyKey();
     counts = countAnswersByDay(timestamps);
-    return db.reviewLogs.count();
+    const total = await db.reviewLogs.count();
+    await followLiveViews(total);
+    return total;
   },
   async run(op) {
     const today = localDayBounds(new Date()).day;
@@ -172,6 +214,34 @@ window.tozvikRhythmBench = {
           // The layout the frame would do.
           return calendarContainer.getBoundingClientRect();
         });
+      }
+      case "dashboard": {
+        // The statistics tab opened: today's figures worked out from the live views and the dashboard drawn.
+        const snapshot = liveCards.current();
+        const log = liveAnswerLog.current();
+        const stats = liveStats.current();
+        if (!snapshot || !log || !stats) throw new Error("the live views have not been read");
+        flushSync(() => dashboardRoot.render(null));
+        return timed(() => {
+          const figures = todaysFigures(snapshot, stats.phaseProgress, log);
+          flushSync(() => dashboardRoot.render(createElement(StatsDashboard, { stats, figures })));
+          return dashboardContainer.getBoundingClientRect();
+        });
+      }
+      case "logViewReady": {
+        // In the background after start: today's answers and then every day before, to the whole log.
+        const view = createLiveAnswerLog({
+          now: () => new Date(),
+          after: () => () => undefined,
+          whenIdle: (work) => work(),
+        });
+        const total = await db.reviewLogs.count();
+        let stop: () => void = () => undefined;
+        const ms = await timed(async () => {
+          stop = await untilWhole(view, total);
+        });
+        stop();
+        return ms;
       }
       case "answerAndUndo": {
         // One answer now and its undo, so the counts keep their size from run to run.

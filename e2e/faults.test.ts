@@ -4,6 +4,7 @@
 // running where it can, says plainly what failed, and reports nothing as done.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readStoredProgress } from "./support/storedProgress";
 import { openPage, openTab, sharedBrowser } from "./support/browser";
 
 const browser = sharedBrowser();
@@ -105,6 +106,8 @@ describe("a full disk", () => {
     // Still asking: nothing was reset, and the panel stays open.
     expect(await dialog(page).getByRole("button", { name: TEXTS.resetConfirm }).isVisible()).toBe(true);
 
+    // The reset's message goes first, so the one awaited below is the restore's own, not a stale one.
+    await expect.poll(() => messageLine(page)).toBe("");
     const [chooser] = await Promise.all([
       page.waitForEvent("filechooser"),
       dialog(page).getByRole("button", { name: TEXTS.restore }).click(),
@@ -141,6 +144,8 @@ describe("a full disk", () => {
     await star.click();
     await expect.poll(() => star.getAttribute("aria-pressed")).toBe("true");
     expect(await alert.count()).toBe(0);
+    // No refused write went through later: every card is still there.
+    expect((await readStoredProgress(page)).cards).toHaveLength(1239);
     // The refused star was logged (the word list has no other way to keep it), and nothing else went wrong.
     expect(errors).toHaveLength(1);
     await context.close();

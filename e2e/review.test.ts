@@ -24,7 +24,10 @@ async function dueBadge(page: Page): Promise<string | null> {
 
 /** "کارت n از m" as [n, m]. */
 async function position(page: Page): Promise<[number, number]> {
-  const text = (await page.getByText(/^کارت \d+ از \d+$/).textContent()) ?? "";
+  const line = page.getByText(/^کارت \d+ از \d+$/);
+  // None while the offer to stop at the goal stands in the card's place.
+  if ((await line.count()) === 0) return [0, 0];
+  const text = (await line.textContent()) ?? "";
   const [, n = "0", m = "0"] = /کارت (\d+) از (\d+)/.exec(text) ?? [];
   return [Number(n), Number(m)];
 }
@@ -73,8 +76,9 @@ describe("Leitner review", () => {
     const feedback = page.getByTestId("answer-feedback");
     expect(await feedback.textContent()).toContain("مرور بعدی: 3 روز دیگر");
     const boxes = feedback.getByTestId("box-move").locator("span.rounded-full");
-    expect(await boxes.allTextContents()).toEqual(["خانه 1", "خانه 2"]);
-    expect(await boxes.nth(0).getAttribute("class")).toContain("bg-box-1/15");
+    // The letter was new: it moved from the new cards, not from a failed box 1.
+    expect(await boxes.allTextContents()).toEqual(["جدید", "خانه 2"]);
+    expect(await boxes.nth(0).getAttribute("class")).toContain("bg-slate-400/15");
     expect(await boxes.nth(1).getAttribute("class")).toContain("bg-box-2/15");
     // With reduced motion it appears without animation.
     const pill = feedback.locator("p");
@@ -84,10 +88,18 @@ describe("Leitner review", () => {
     await expect.poll(() => dueChip(page)).toBe("38 کارت برای مرور");
     expect(await dueBadge(page)).toBe("38");
 
-    // The other 38: every third first showing missed; repeats are always known.
+    // The other 38: every third first showing missed; repeats are always known. The
+    // twentieth answer meets the day's goal, and the learner goes on.
+    const offer = page.getByRole("region", { name: "هدف امروز کامل شد!" });
     let firstShowings = 1;
     let repeats = 0;
+    let offers = 0;
     while ((await page.getByTestId("review-end").count()) === 0) {
+      if ((await offer.count()) > 0) {
+        expect(await offer.textContent()).toContain("امروز 20 پاسخ دادید.");
+        await offer.getByRole("button", { name: "ادامهٔ مرور" }).click();
+        offers += 1;
+      }
       const [n, m] = await position(page);
       const isRepeat = (await card.getAttribute("data-repeat")) === "true";
       if (isRepeat) repeats += 1;
@@ -97,15 +109,18 @@ describe("Leitner review", () => {
       await expect
         .poll(
           async () =>
-            (await page.getByTestId("review-end").count()) > 0 || (await position(page))[0] === n + 1,
+            (await page.getByTestId("review-end").count()) > 0 ||
+            (await offer.count()) > 0 ||
+            (await position(page))[0] === n + 1,
         )
         .toBe(true);
-      if (!isCorrect) {
-        expect((await position(page))[1]).toBe(m + 1);
+      const [, length] = await position(page);
+      if (!isCorrect && length > 0) {
+        expect(length).toBe(m + 1);
         expect(await feedback.textContent()).toContain("در همین جلسه دوباره می‌آید");
       }
     }
-    expect([firstShowings, repeats]).toEqual([39, 13]);
+    expect([firstShowings, repeats, offers]).toEqual([39, 13, 1]);
 
     const end = page.getByTestId("review-end");
     expect(await end.getByRole("heading", { level: 2 }).textContent()).toBe("مرور امروز تمام شد.");

@@ -116,10 +116,10 @@ describe("daily rhythm views", () => {
     expect(today.width).toBeGreaterThanOrEqual(12);
 
     const todayCell = page.locator('li[aria-current="date"]');
-    expect(await todayCell.textContent()).toBe("امروز، جمعه 1 فروردین 1404: بدون پاسخ");
+    expect(await todayCell.getAttribute("aria-label")).toBe("امروز، جمعه 1 فروردین 1404: بدون پاسخ");
     expect(await todayCell.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe("solid");
-    expect(await days.nth(0).textContent()).toBe("شنبه 10 آذر 1403: 31 پاسخ");
-    expect(await days.nth(110).textContent()).toBe("پنجشنبه 30 اسفند 1403: 20 پاسخ");
+    expect(await days.nth(0).getAttribute("aria-label")).toBe("شنبه 10 آذر 1403: 31 پاسخ");
+    expect(await days.nth(110).getAttribute("aria-label")).toBe("پنجشنبه 30 اسفند 1403: 20 پاسخ");
     // The names over the columns and beside the rows are for the eye; the days say it all.
     expect(
       await page

@@ -40,7 +40,10 @@ describe("statistics dashboard", () => {
     await openTab(page, "آمار");
     const dashboard = page.getByTestId("screen-stats");
     await dashboard.waitFor();
-    expect(await boxRow(page, 1)).toBe(`${ITEMS} کارت (100%)`);
+    // Cards never answered stand apart from box 1, as new.
+    const newRow = page.getByTestId("box-row-new");
+    await expect.poll(() => newRow.getByText(/کارت \(/).textContent()).toBe(`${ITEMS} کارت (100%)`);
+    expect(await boxRow(page, 1)).toBe("0 کارت (0%)");
     expect(await boxRow(page, 2)).toBe("0 کارت (0%)");
     expect(await page.getByTestId("mastery-gauge").textContent()).toBe("0%");
     expect(
@@ -57,7 +60,10 @@ describe("statistics dashboard", () => {
 
     await openTab(page, "آمار");
     await expect.poll(() => boxRow(page, 2)).toBe(`1 کارت (${percentOfItems(1)}%)`);
-    expect(await boxRow(page, 1)).toBe(`${ITEMS - 1} کارت (${percentOfItems(ITEMS - 1)}%)`);
+    expect(await newRow.getByText(/کارت \(/).textContent()).toBe(
+      `${ITEMS - 1} کارت (${percentOfItems(ITEMS - 1)}%)`,
+    );
+    expect(await boxRow(page, 1)).toBe("0 کارت (0%)");
     expect(await counter(page, "برای مرور امروز")).toBe(String(ALPHABET.length - 1));
     expect(await counter(page, "دقت پاسخگویی")).toBe("100%");
     expect(await counter(page, "نشان‌شده‌ها")).toBe("0");

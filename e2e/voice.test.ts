@@ -47,7 +47,8 @@ describe("built-in pronunciations", () => {
     await page.getByRole("button", { name: /مرحله ۱ · مرور امروز/ }).click();
     await page.getByRole("button", { name: /۱۰۰۰ واژه/ }).click();
     const card = page.getByTestId("flash-card");
-    await page.getByText(/^کارت 1 از 1000/).waitFor();
+    // The day's dose of new words, not all 1000.
+    await page.getByText(/^کارت 1 از 20/).waitFor();
     await card.click();
     const title = (await card.locator("[lang=hy]").first().textContent()) ?? "";
     const shown = WORDS.find((entry) => entry.armenian === title);

@@ -28,6 +28,7 @@ export const LOG_TEXTS = {
   speechSynthesisFailed: "Speech synthesis fallback error:",
   webAudioFailed: "Web Audio error:",
   statsLoadFailed: "Error loading stats:",
+  answerLogLoadFailed: "Error loading the answers per day:",
 } as const;
 
 export const consoleSink: LogSink = ({ level, text, error }) => {

@@ -23,6 +23,7 @@ import {
   newCardDoseOf,
   offeredCount,
   todaysOffer,
+  todaysOfferSize,
   type NewCardDose,
 } from "./newCardDose";
 import { seededRandom } from "./random";
@@ -46,7 +47,7 @@ const dueReviewed = (first: number, count: number) =>
 
 const ids = (cards: readonly Card[]) => cards.map((card) => card.id);
 
-describe("todaysOffer", () => {
+describe("todaysOffer and its size", () => {
   it.each<[string, Card[], NewCardDose, number, { reviewed: number; offered: number; waiting: number }]>([
     [
       "no new cards: the due reviewed cards alone",
@@ -108,6 +109,11 @@ describe("todaysOffer", () => {
       waiting: offer.newWaiting,
     }).toEqual(expected);
     expect(offeredCount(offer)).toBe(expected.reviewed + expected.offered);
+    // The counts the screens take without ordering the new cards say the same.
+    expect(todaysOfferSize(cards, { today: TODAY, dose, introducedToday })).toEqual({
+      offered: expected.reviewed + expected.offered,
+      newWaiting: expected.waiting,
+    });
   });
 
   it("offers the first new cards of the catalogue, in its order, not in the store's key order", () => {

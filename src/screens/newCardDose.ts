@@ -23,7 +23,7 @@ export function isNewCard(card: Pick<Card, "reviewCount">): boolean {
 }
 
 /** The letters are few and the way in: they are never held back, and they use none of the allowance. */
-const isDosed = (itemType: ItemType): boolean => itemType !== "alphabet";
+export const usesAllowance = (itemType: ItemType): boolean => itemType !== "alphabet";
 
 /**
  * The new cards introduced on `today`: word and sentence cards answered at
@@ -49,7 +49,7 @@ export function countIntroducedToday(
   let introduced = 0;
   for (const card of cards) {
     const todays = answersToday.get(card.id) ?? 0;
-    if (isDosed(card.itemType) && todays > 0 && card.reviewCount <= todays) introduced += 1;
+    if (usesAllowance(card.itemType) && todays > 0 && card.reviewCount <= todays) introduced += 1;
   }
   return introduced;
 }
@@ -93,23 +93,53 @@ function byCatalogue(a: Card, b: Card): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-/** What today's "due" session of these cards (one phase's) offers. */
-export function todaysOffer(cards: readonly Card[], { today, dose, introducedToday }: DoseRule): TodaysOffer {
+/** The due cards, those answered before apart from the new ones, in the order given. */
+function splitDue(cards: readonly Card[], today: DateKey): { dueReviewed: Card[]; dueNew: Card[] } {
   const dueReviewed: Card[] = [];
   const dueNew: Card[] = [];
   for (const card of cards) {
     if (!isCardDue(card, today)) continue;
     (isNewCard(card) ? dueNew : dueReviewed).push(card);
   }
+  return { dueReviewed, dueNew };
+}
+
+/** What today's "due" session of these cards (one phase's) offers. */
+export function todaysOffer(cards: readonly Card[], { today, dose, introducedToday }: DoseRule): TodaysOffer {
+  const { dueReviewed, dueNew } = splitDue(cards, today);
   dueNew.sort(byCatalogue);
   let allowance = remainingAllowance(dose, introducedToday);
   const newOffered = dueNew.filter((card) => {
-    if (!isDosed(card.itemType)) return true;
+    if (!usesAllowance(card.itemType)) return true;
     if (allowance <= 0) return false;
     allowance -= 1;
     return true;
   });
   return { dueReviewed, newOffered, newWaiting: dueNew.length - newOffered.length };
+}
+
+export interface OfferSize {
+  /** As `offeredCount` of the offer. */
+  offered: number;
+  newWaiting: number;
+}
+
+/**
+ * The size of today's offer without putting its new cards in order: the letters
+ * are all offered and the words and sentences share the allowance, so which ones
+ * it takes does not change how many. What the screens' counts need, after every write.
+ */
+export function todaysOfferSize(
+  cards: readonly Card[],
+  { today, dose, introducedToday }: DoseRule,
+): OfferSize {
+  const { dueReviewed, dueNew } = splitDue(cards, today);
+  const dosed = dueNew.filter((card) => usesAllowance(card.itemType)).length;
+  const dosedOffered = Math.min(dosed, remainingAllowance(dose, introducedToday));
+  return {
+    offered: dueReviewed.length + dueNew.length - dosed + dosedOffered,
+    newWaiting: dosed - dosedOffered,
+  };
 }
 
 /** The figure of the header's due chip, the tab badge and the mode bar: the length of today's queue. */

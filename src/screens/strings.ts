@@ -322,6 +322,21 @@ export const rhythm = {
     stop: "پایان برای امروز",
     goOn: "ادامهٔ مرور",
   },
+  /** The statistics' parts of the daily rhythm. */
+  stats: {
+    overallCaption: "همهٔ کارت‌ها",
+    newRow: { name: "جدید", description: "کارت‌هایی که هنوز به آن‌ها پاسخ نداده‌اید" },
+    newWaiting: (count: number) => `${count} کارت جدید برای روزهای بعد در انتظار است.`,
+  },
+  /** The Leitner tab after «پایان برای امروز»: the queue is still there behind it. */
+  stopped: {
+    heading: "برای امروز کافی است",
+    line: (remaining: number) =>
+      remaining > 0
+        ? `هدف امروز انجام شد. ${remaining} کارت دیگر از مرور امروز مانده است؛ هر وقت خواستید ادامه دهید.`
+        : "هدف امروز انجام شد.",
+    streakLine: (days: number) => `زنجیرهٔ شما: ${days} روز`,
+  },
   phaseMastery: {
     heading: "تسلط بر مراحل باز",
     line: (mastered: number, total: number) => `${mastered} از ${total} کارت در خانه ۵`,

@@ -49,6 +49,10 @@ export interface AppSettings {
   showPhonetics: boolean;
   unlockAllPhases: boolean;
   datasetVersion: number;
+  /** New cards a day's review offers: 10, 20, 30 or "all"; records from older builds lack it (read as 20). */
+  newCardDose: number | "all";
+  /** The last day on which the review offered to stop at the daily goal; it offers once a day. */
+  goalOfferedOn?: DateKey;
 }
 
 /** The content version the built-in catalogue holds. */
@@ -62,6 +66,7 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
   showPhonetics: true,
   unlockAllPhases: false,
   datasetVersion: CURRENT_DATASET_VERSION,
+  newCardDose: 20,
 });
 
 export type TozvikDatabase = Dexie & {

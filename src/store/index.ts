@@ -47,7 +47,14 @@ export {
   type SafetyCopyReason,
 } from "./safetyCopies";
 export { isStorageFullError, openFailureKind, type OpenFailureKind } from "./storageErrors";
-export { createLiveView, liveStats, type LiveView } from "./liveStore";
+export { createLiveView, deriveLiveView, liveCards, liveStats, type LiveView } from "./liveStore";
+export {
+  createLiveAnswerLog,
+  liveAnswerLog,
+  RECENT_DAYS,
+  type AnswerLogClock,
+  type AnswerLogState,
+} from "./liveAnswerLog";
 export {
   countAnswersByDay,
   DAILY_GOAL_CHOICES,
@@ -73,6 +80,7 @@ export {
   getPhaseProgress,
   getStats,
   PHASE_ITEM_TYPES,
+  type CardSnapshot,
   toPercent,
   type Phase,
   type PhaseProgress,
@@ -90,17 +98,31 @@ export function getSettings(): Promise<Partial<AppSettings> | undefined> {
   return db.settings.get(SETTINGS_KEY);
 }
 
+export type SettingsChange = Partial<Omit<AppSettings, "id">>;
+
 /**
- * Writes `unlockAllPhases` alone. Start-up always leaves a settings record; should
- * it be missing anyway, the defaults are written with the new value, so the switch
- * never reports a change that was not stored.
+ * Writes the given fields of the settings record and leaves the others as they
+ * are. Start-up always leaves a settings record; should it be missing anyway, the
+ * defaults are written with the change, so a setting never reports a change that
+ * was not stored.
  */
-export async function setUnlockAllPhases(value: boolean): Promise<void> {
+export async function updateSettings(change: SettingsChange): Promise<void> {
   await db.transaction("rw", db.settings, async () => {
     const exists = (await db.settings.get(SETTINGS_KEY)) !== undefined;
-    if (exists) await db.settings.update(SETTINGS_KEY, { unlockAllPhases: value });
-    else await db.settings.put({ ...DEFAULT_SETTINGS, unlockAllPhases: value });
+    if (exists) await db.settings.update(SETTINGS_KEY, change);
+    else await db.settings.put({ ...DEFAULT_SETTINGS, ...change });
   });
+}
+
+/** Writes `unlockAllPhases` alone. */
+export function setUnlockAllPhases(value: boolean): Promise<void> {
+  return updateSettings({ unlockAllPhases: value });
+}
+
+/** The cards with these ids that the store holds, in no particular order. */
+export async function getCardsByIds(ids: Iterable<string>): Promise<Card[]> {
+  const cards = await db.cards.bulkGet([...new Set(ids)]);
+  return cards.filter((card): card is Card => card !== undefined);
 }
 
 /** Every card in ascending order of `id` (IndexedDB orders text keys as JavaScript compares them). */

@@ -3,7 +3,7 @@
 // screens read them instead of asking for a refresh after each change.
 import { liveQuery } from "dexie";
 import { LOG_TEXTS, logError } from "../debugLog";
-import { getStats, type Stats } from "./stats";
+import { readCardSnapshot, statsOfSnapshot, type CardSnapshot, type Stats } from "./stats";
 
 /**
  * A value read from the store and kept up to date. The shape suits React's
@@ -16,36 +16,28 @@ export interface LiveView<T> {
   subscribe: (listener: () => void) => () => void;
 }
 
-/**
- * One reading shared by all listeners: however many screens show a figure, a write
- * costs one read. A failed read is logged and leaves the previous value standing.
- */
-export function createLiveView<T>(read: () => Promise<T>, failureText: string): LiveView<T> {
-  const query = liveQuery(read);
+/** What a shared view follows: started with a function that publishes each new value, it gives the function that stops it. */
+export type ViewSource<T> = (publish: (value: T) => void) => () => void;
+
+/** One source shared by all listeners: the first listener starts it, the last one to leave stops it. */
+export function createSharedView<T>(source: ViewSource<T>): LiveView<T> {
   const listeners = new Set<() => void>();
   let value: T | undefined;
-  let subscription: { unsubscribe: () => void } | undefined;
-
-  function start(): void {
-    subscription = query.subscribe({
-      next(next) {
-        value = next;
-        for (const listener of [...listeners]) listener();
-      },
-      error: (error: unknown) => logError(failureText, error),
-    });
-  }
-
+  let stop: (() => void) | undefined;
+  const publish = (next: T) => {
+    value = next;
+    for (const listener of [...listeners]) listener();
+  };
   return {
     current: () => value,
     subscribe(listener) {
       listeners.add(listener);
-      if (!subscription) start();
+      stop ??= source(publish);
       return () => {
         listeners.delete(listener);
-        if (listeners.size > 0 || !subscription) return;
-        subscription.unsubscribe();
-        subscription = undefined;
+        if (listeners.size > 0 || !stop) return;
+        stop();
+        stop = undefined;
         // Nobody follows the store any more, so the value would go stale.
         value = undefined;
       };
@@ -53,5 +45,44 @@ export function createLiveView<T>(read: () => Promise<T>, failureText: string): 
   };
 }
 
+/**
+ * One reading shared by all listeners: however many screens show a figure, a write
+ * costs one read. A failed read is logged and leaves the previous value standing.
+ */
+export function createLiveView<T>(read: () => Promise<T>, failureText: string): LiveView<T> {
+  const query = liveQuery(read);
+  return createSharedView((publish) => {
+    const subscription = query.subscribe({
+      next: publish,
+      error: (error: unknown) => logError(failureText, error),
+    });
+    return () => subscription.unsubscribe();
+  });
+}
+
+/**
+ * A view computed from another one, again only when the other's value changes,
+ * so however many screens read it, one change costs one computation.
+ */
+export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) => T): LiveView<T> {
+  let from: S | undefined;
+  let value: T | undefined;
+  return {
+    current() {
+      const now = source.current();
+      if (now === undefined) return undefined;
+      if (now !== from) {
+        from = now;
+        value = compute(now);
+      }
+      return value;
+    },
+    subscribe: source.subscribe,
+  };
+}
+
+/** Every card and the settings record as the store holds them now: one read per write serves every card-derived figure. */
+export const liveCards: LiveView<CardSnapshot> = createLiveView(readCardSnapshot, LOG_TEXTS.statsLoadFailed);
+
 /** The statistics (with the phase progress) as the store holds them now. */
-export const liveStats: LiveView<Stats> = createLiveView(() => getStats(), LOG_TEXTS.statsLoadFailed);
+export const liveStats: LiveView<Stats> = deriveLiveView(liveCards, (snapshot) => statsOfSnapshot(snapshot));

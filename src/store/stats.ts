@@ -115,27 +115,39 @@ export function computeStats(cards: readonly Card[], phaseProgress: PhaseProgres
   };
 }
 
-async function readCardsAndUnlockAll(): Promise<[Card[], boolean]> {
-  // Older settings records may lack the field; missing means off.
+/** Every card and the settings record as read at one moment: what the card-derived figures are computed from. */
+export interface CardSnapshot {
+  cards: readonly Card[];
+  /** As stored: older records may lack fields. */
+  settings: Partial<AppSettings> | undefined;
+}
+
+export async function readCardSnapshot(): Promise<CardSnapshot> {
   const [cards, settings] = await Promise.all([
     db.cards.toArray(),
     db.settings.get(SETTINGS_KEY) as Promise<Partial<AppSettings> | undefined>,
   ]);
-  return [cards, settings?.unlockAllPhases === true];
+  return { cards, settings };
 }
 
+// Older settings records may lack the field; missing means off.
+const isUnlockAll = (snapshot: CardSnapshot): boolean => snapshot.settings?.unlockAllPhases === true;
+
 export async function getPhaseProgress(): Promise<PhaseProgress> {
-  const [cards, unlockAll] = await readCardsAndUnlockAll();
-  return computePhaseProgress(cards, unlockAll);
+  const snapshot = await readCardSnapshot();
+  return computePhaseProgress(snapshot.cards, isUnlockAll(snapshot));
 }
 
 /**
- * The statistics and the phase progress from one read of the cards: reading the
- * table is most of the cost of a refresh after every answer, and one snapshot
+ * The statistics and the phase progress of one snapshot: one read of the cards
  * keeps the box counts and the phases' mastered counts in agreement.
  */
+export function statsOfSnapshot(snapshot: CardSnapshot, now: Date = new Date()): Stats {
+  const { cards } = snapshot;
+  return computeStats(cards, computePhaseProgress(cards, isUnlockAll(snapshot)), formatDateKey(now));
+}
+
+/** The statistics and the phase progress from one read of the cards. */
 export async function getStats(now: Date = new Date()): Promise<Stats> {
-  const today = formatDateKey(now);
-  const [cards, unlockAll] = await readCardsAndUnlockAll();
-  return computeStats(cards, computePhaseProgress(cards, unlockAll), today);
+  return statsOfSnapshot(await readCardSnapshot(), now);
 }

@@ -6,6 +6,7 @@ import { playSoundEffect } from "../../audio/soundEffects";
 import { captureLog } from "../../debugLog";
 import * as store from "../../store";
 import { getCardsByItemType, replaceProgress } from "../../store";
+import { db } from "../../store/db";
 import { makeSentenceCard, makeWordCard, resetDatabase } from "../../store/testing";
 import type { Word } from "../../content/catalogue";
 import type { ItemBrowserConfig, ItemPartProps } from "./config";
@@ -54,13 +55,16 @@ const shownArmenian = () =>
 
 async function renderWords(config: ItemBrowserConfig<Word> = WORD_TEST_CONFIG) {
   render(<ItemBrowser config={config} />);
-  // The cards are read once after opening; wait for that read to land.
+  // The cards come from the store's live view; wait for its first reading to land.
   await screen.findByText("خانه 3");
 }
 
 beforeEach(async () => {
   await resetDatabase();
-  await replaceProgress([makeWordCard(1, { box: 3 }), makeWordCard(3, { box: 5, isFavorite: true })]);
+  await replaceProgress([
+    makeWordCard(1, { box: 3, reviewCount: 4 }),
+    makeWordCard(3, { box: 5, reviewCount: 9, isFavorite: true }),
+  ]);
 });
 
 afterEach(() => {
@@ -68,29 +72,48 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("opening", () => {
-  it("shows box 1 and no stars until the one read of the cards answers, then each item's box in its colour and its star", async () => {
-    const read = vi.spyOn(store, "getCardsByItemType");
+describe("opening and following the store", () => {
+  it("shows every item as new and unstarred until the store is read, then each answered card's box in its colour and its star", async () => {
     render(<ItemBrowser config={WORD_TEST_CONFIG} />);
-    expect(screen.getAllByText("خانه 1")).toHaveLength(3);
+    expect(screen.getAllByText("جدید")).toHaveLength(3);
 
     expect(await cardOf("Բարև").findByText("خانه 3")).toHaveClass("bg-box-3/15");
     expect(cardOf("Հաց").getByText("خانه 5")).toHaveClass("bg-box-5/15");
-    expect(cardOf("Շնորհակալություն").getByText("خانه 1")).toHaveClass("bg-box-1/15");
+    // An item never answered is new, in a neutral colour, never a box-1 badge.
+    expect(cardOf("Շնորհակալություն").getByText("جدید")).toHaveClass("bg-slate-400/15");
+    expect(screen.queryByText("خانه 1")).toBeNull();
     expect(starOf("Հաց")).toHaveAttribute("aria-pressed", "true");
     expect(starOf("Բարև")).toHaveAttribute("aria-pressed", "false");
-    expect(read.mock.calls).toEqual([["word"]]);
     expect(countLine()).toBe("نمایش 3 واژه پرکاربرد");
   });
 
-  it("stays usable with box 1 everywhere when the read fails, and logs the failure", async () => {
+  it("follows answers and stars written elsewhere, as by another tab, without being opened again", async () => {
+    await replaceProgress([
+      makeWordCard(1, { box: 3, reviewCount: 4 }),
+      makeWordCard(2),
+      makeWordCard(3, { box: 5, reviewCount: 9, isFavorite: true }),
+    ]);
+    await renderWords();
+    expect(cardOf("Շնորհակալություն").getByText("جدید")).toBeInTheDocument();
+
+    await store.recordReview("word_2", true);
+    await store.recordReview("word_1", false);
+    await store.toggleFavorite("word_3");
+    expect(await cardOf("Շնորհակալություն").findByText("خانه 2")).toBeInTheDocument();
+    expect(cardOf("Բարև").getByText("خانه 2")).toBeInTheDocument();
+    await vi.waitFor(() => expect(starOf("Հաց")).toHaveAttribute("aria-pressed", "false"));
+  });
+
+  it("stays usable, every item new, when the store cannot be read, and logs the failure", async () => {
     const failure = new Error("read failed");
-    vi.spyOn(store, "getCardsByItemType").mockRejectedValue(failure);
+    vi.spyOn(db.cards, "toArray").mockRejectedValue(failure);
     const log = captureLog();
     try {
       render(<ItemBrowser config={WORD_TEST_CONFIG} />);
-      await vi.waitFor(() => expect(log.entries).toEqual([{ level: "error", text: null, error: failure }]));
-      expect(screen.getAllByText("خانه 1")).toHaveLength(3);
+      await vi.waitFor(() =>
+        expect(log.entries).toEqual([{ level: "error", text: "Error loading stats:", error: failure }]),
+      );
+      expect(screen.getAllByText("جدید")).toHaveLength(3);
     } finally {
       log.restore();
     }
@@ -121,7 +144,7 @@ describe("search and chips", () => {
   it("favourites-only after a category lists that category's favourites, with only the star chip lit", async () => {
     const user = userEvent.setup();
     await replaceProgress([
-      makeWordCard(1, { box: 3, isFavorite: true }),
+      makeWordCard(1, { box: 3, reviewCount: 4, isFavorite: true }),
       makeWordCard(3, { isFavorite: true }),
     ]);
     await renderWords();
@@ -142,7 +165,7 @@ describe("search and chips", () => {
   });
 
   it("favourites-only with no favourites shows no cards and the count 0", async () => {
-    await replaceProgress([makeWordCard(1, { box: 3 })]);
+    await replaceProgress([makeWordCard(1, { box: 3, reviewCount: 4 })]);
     await renderWords();
     await userEvent.click(screen.getByRole("button", { name: "نشان‌شده‌ها" }));
     expect(shownArmenian()).toEqual([]);
@@ -181,7 +204,7 @@ describe("the card's taps", () => {
   it("under favourites-only, removing a star takes the item off the list at once and lowers the count", async () => {
     const user = userEvent.setup();
     await replaceProgress([
-      makeWordCard(1, { box: 3, isFavorite: true }),
+      makeWordCard(1, { box: 3, reviewCount: 4, isFavorite: true }),
       makeWordCard(3, { isFavorite: true }),
     ]);
     await renderWords();
@@ -205,7 +228,7 @@ describe("the card's taps", () => {
 
   it("a star tapped before the cards were read ends with the stored flag", async () => {
     render(<ItemBrowser config={WORD_TEST_CONFIG} />);
-    expect(cardOf("Բարև").getByText("خانه 1")).toBeInTheDocument();
+    expect(cardOf("Բարև").getByText("جدید")).toBeInTheDocument();
     fireEvent.click(starOf("Բարև"));
     await vi.waitFor(() => expect(starOf("Բարև")).toHaveAttribute("aria-pressed", "true"));
     expect(cardOf("Բարև").getByText("خانه 3")).toBeInTheDocument();
@@ -257,7 +280,7 @@ describe("the twins' own lines", () => {
   });
 
   it("a sentence shows its Persian transcription alone and its literal rendering only when it differs from the meaning", async () => {
-    await replaceProgress([makeSentenceCard(2, { box: 2 })]);
+    await replaceProgress([makeSentenceCard(2, { box: 2, reviewCount: 1 })]);
     const same = makeSentence({
       id: "sent_2",
       armenian: "Շնորհակալ եմ:",

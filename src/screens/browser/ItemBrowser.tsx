@@ -35,7 +35,7 @@ function NoResults({ state, dispatch }: { state: BrowserState; dispatch: (action
 
 /** A searchable, filterable list of words or sentences with their boxes and stars. */
 export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemBrowserConfig<T> }) {
-  const { state, dispatch, visibleItems, speakItem, toggleStar, favoriteFailure } = useItemBrowser(
+  const { state, dispatch, visibleItems, cardsById, speakItem, toggleStar, favoriteFailure } = useItemBrowser(
     config.items,
     config.itemType,
   );
@@ -93,7 +93,7 @@ export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemB
       {visibleItems.length === 0 && <NoResults state={state} dispatch={dispatch} />}
       <ItemList
         items={visibleItems}
-        cardsById={state.cardsById}
+        cardsById={cardsById}
         config={config}
         onSpeak={speakItem}
         onToggleFavorite={toggleStar}

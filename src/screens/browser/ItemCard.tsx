@@ -5,6 +5,7 @@ import { Armenian } from "../ui/Armenian";
 import { boxStyle } from "../ui/boxes";
 import { IconButton } from "../ui/Button";
 import { Badge } from "../ui/Chip";
+import { NewBadge } from "../ui/NewBadge";
 import type { ItemBrowserConfig } from "./config";
 import type { BrowsableItem } from "./filterItems";
 import { CardIcon } from "./icons";
@@ -12,6 +13,8 @@ import { CardIcon } from "./icons";
 export interface ItemCardProps<T extends BrowsableItem> {
   item: T;
   box: number;
+  /** Never answered: labelled new instead of its box. */
+  isNew: boolean;
   isFavorite: boolean;
   config: ItemBrowserConfig<T>;
   onSpeak: (item: T) => void;
@@ -29,6 +32,7 @@ function only(action: () => void) {
 function ItemCardView<T extends BrowsableItem>({
   item,
   box,
+  isNew,
   isFavorite,
   config,
   onSpeak,
@@ -52,7 +56,9 @@ function ItemCardView<T extends BrowsableItem>({
           </p>
         </div>
         <div className="-me-2 -mt-1 grid shrink-0 grid-cols-2 justify-items-center">
-          <Badge className={`col-span-2 ${boxStyle(box).badge}`}>{browser.box(box)}</Badge>
+          <span className="col-span-2">
+            {isNew ? <NewBadge /> : <Badge className={boxStyle(box).badge}>{browser.box(box)}</Badge>}
+          </span>
           <IconButton
             label={browser.favorite}
             aria-pressed={isFavorite}
@@ -74,7 +80,7 @@ function ItemCardView<T extends BrowsableItem>({
 
 /**
  * One item of a browser. Memoised: with stable callbacks and a module-level config,
- * a keystroke or a star re-renders only the cards whose item, box or star changed.
+ * a keystroke or a star re-renders only the cards whose item, box, newness or star changed.
  */
 export const ItemCard = memo(ItemCardView) as <T extends BrowsableItem>(
   props: ItemCardProps<T>,

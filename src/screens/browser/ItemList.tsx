@@ -5,7 +5,7 @@ import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { RefObject } from "react";
 import type { ItemBrowserConfig } from "./config";
-import { boxOf, isFavoriteCard } from "./filterItems";
+import { boxOf, isFavoriteCard, isNewItemCard } from "./filterItems";
 import type { BrowsableItem, CardsById } from "./filterItems";
 import { ItemCard } from "./ItemCard";
 
@@ -106,6 +106,7 @@ export function ItemList<T extends BrowsableItem>({
                 <ItemCard
                   item={item}
                   box={boxOf(card)}
+                  isNew={isNewItemCard(card)}
                   isFavorite={isFavoriteCard(card)}
                   config={config}
                   onSpeak={onSpeak}

@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeWordCard } from "../../store/testing";
-import {
-  browserReducer,
-  INITIAL_BROWSER_STATE,
-  isAllChipActive,
-  isCategoryChipActive,
-  withFavorite,
-} from "./browserState";
+import { browserReducer, INITIAL_BROWSER_STATE, isAllChipActive, isCategoryChipActive } from "./browserState";
 import type { BrowserAction, BrowserState } from "./browserState";
 
 const run = (actions: BrowserAction[], from: BrowserState = INITIAL_BROWSER_STATE) =>
@@ -68,40 +61,5 @@ describe("the chips", () => {
     const state = run([{ type: "search", text: "  " }, food, favouritesOnly, all]);
     expect(state.searchText).toBe("  ");
     expect(run([{ type: "clearSearch" }], state).searchText).toBe("");
-  });
-});
-
-describe("the star's local update", () => {
-  const loaded = run([
-    { type: "cardsLoaded", cards: [makeWordCard(1, { box: 3 }), makeWordCard(2, { isFavorite: true })] },
-  ]);
-
-  it("replaces the card by a copy with the returned flag and keeps its other fields", () => {
-    const before = loaded.cardsById.get("word_1");
-    const state = run([{ type: "favoriteChanged", cardId: "word_1", isFavorite: true }], loaded);
-    expect(state.cardsById.get("word_1")).toEqual({ ...before, isFavorite: true });
-    expect(before?.isFavorite).toBe(false);
-    expect(state.cardsById.get("word_2")).toBe(loaded.cardsById.get("word_2"));
-  });
-
-  it("takes the flag the store returned, even when it equals the shown one", () => {
-    const state = run([{ type: "favoriteChanged", cardId: "word_2", isFavorite: false }], loaded);
-    expect(state.cardsById.get("word_2")?.isFavorite).toBe(false);
-  });
-
-  it("leaves the map as it is for an item without a card", () => {
-    expect(withFavorite(loaded.cardsById, "word_7", false)).toBe(loaded.cardsById);
-    expect(run([{ type: "favoriteChanged", cardId: "word_7", isFavorite: false }], loaded)).toBe(loaded);
-  });
-
-  it("two quick toggles of one star end with the flag answered last", () => {
-    const state = run(
-      [
-        { type: "favoriteChanged", cardId: "word_1", isFavorite: true },
-        { type: "favoriteChanged", cardId: "word_1", isFavorite: false },
-      ],
-      loaded,
-    );
-    expect(state.cardsById.get("word_1")?.isFavorite).toBe(false);
   });
 });

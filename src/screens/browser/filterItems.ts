@@ -25,10 +25,15 @@ export interface ItemFilter {
 export type CardsById = ReadonlyMap<string, Card>;
 
 // Restored backups may hold cards without these fields; read them defensively.
-type StoredCard = Partial<Pick<Card, "box" | "isFavorite">>;
+type StoredCard = Partial<Pick<Card, "box" | "isFavorite" | "reviewCount">>;
 
 export function boxOf(card: StoredCard | undefined): number {
   return card?.box ?? 1;
+}
+
+/** Never answered; an item whose card the store lacks counts as new too. */
+export function isNewItemCard(card: StoredCard | undefined): boolean {
+  return !card?.reviewCount;
 }
 
 export function isFavoriteCard(card: StoredCard | undefined): boolean {

@@ -1,24 +1,27 @@
-// The state of one browser: the reducer, the one read of the cards when the screen
-// opens, the filtered list and the card actions.
-import { useCallback, useEffect, useMemo, useReducer, useState } from "react";
+// The state of one browser: the reducer, the cards of its kind as the store's live
+// view has them (an answer or a star in another tab shows here too), the filtered
+// list and the card actions.
+import { useCallback, useMemo, useReducer, useState, useSyncExternalStore } from "react";
 import { speakArmenian } from "../../audio/pronunciation";
 import { playSoundEffect } from "../../audio/soundEffects";
 import { logError } from "../../debugLog";
-import { getCardsByItemType, toggleFavorite } from "../../store";
-import type { ItemType } from "../../store";
+import { liveCards, toggleFavorite } from "../../store";
+import type { CardSnapshot, ItemType } from "../../store";
 import { storageFailureText } from "../storageFailure";
 import { browserReducer, INITIAL_BROWSER_STATE } from "./browserState";
 import type { BrowserAction, BrowserState } from "./browserState";
 import { filterItems } from "./filterItems";
-import type { BrowsableItem } from "./filterItems";
+import type { BrowsableItem, CardsById } from "./filterItems";
 
 export interface ItemBrowserModel<T extends BrowsableItem> {
   state: BrowserState;
   dispatch: (action: BrowserAction) => void;
   visibleItems: readonly T[];
+  /** The cards of the browser's kind by id; empty until the store has been read. */
+  cardsById: CardsById;
   /** Flip sound, then the item with its two transcriptions. Stable across renders. */
   speakItem: (item: T) => void;
-  /** Flips the star in the store and mirrors the stored flag. Stable across renders. */
+  /** Flips the star in the store; the live view then shows it. Stable across renders. */
   toggleStar: (itemId: string) => void;
   /** Why the last star could not be stored; null once a star is stored again. */
   favoriteFailure: string | null;
@@ -31,21 +34,10 @@ export function useItemBrowser<T extends BrowsableItem>(
   const [state, dispatch] = useReducer(browserReducer, INITIAL_BROWSER_STATE);
   const [favoriteFailure, setFavoriteFailure] = useState<string | null>(null);
 
-  useEffect(() => {
-    let isCurrent = true;
-    getCardsByItemType(itemType).then(
-      (cards) => {
-        if (isCurrent) dispatch({ type: "cardsLoaded", cards });
-      },
-      // The screen stays usable without the cards: box 1 and no stars everywhere.
-      (error: unknown) => logError(null, error),
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [itemType]);
-
-  const { searchText, selectedCategory, showFavoritesOnly, cardsById } = state;
+  const snapshot = useSyncExternalStore(liveCards.subscribe, liveCards.current);
+  // Rebuilt only when the store changed, so a keystroke filters with the same map.
+  const cardsById = useMemo(() => cardsOfType(snapshot, itemType), [snapshot, itemType]);
+  const { searchText, selectedCategory, showFavoritesOnly } = state;
   const visibleItems = useMemo(
     () => filterItems(items, { searchText, selectedCategory, showFavoritesOnly }, cardsById),
     [items, searchText, selectedCategory, showFavoritesOnly, cardsById],
@@ -58,10 +50,7 @@ export function useItemBrowser<T extends BrowsableItem>(
 
   const toggleStar = useCallback((itemId: string) => {
     toggleFavorite(itemId).then(
-      (isFavorite) => {
-        setFavoriteFailure(null);
-        dispatch({ type: "favoriteChanged", cardId: itemId, isFavorite });
-      },
+      () => setFavoriteFailure(null),
       // The star keeps its stored state; the learner is told the change was not kept.
       (error: unknown) => {
         logError(null, error);
@@ -70,5 +59,14 @@ export function useItemBrowser<T extends BrowsableItem>(
     );
   }, []);
 
-  return { state, dispatch, visibleItems, speakItem, toggleStar, favoriteFailure };
+  return { state, dispatch, visibleItems, cardsById, speakItem, toggleStar, favoriteFailure };
+}
+
+const NO_CARDS: CardsById = new Map();
+
+function cardsOfType(snapshot: CardSnapshot | undefined, itemType: ItemType): CardsById {
+  if (!snapshot) return NO_CARDS;
+  const cards = new Map<string, CardSnapshot["cards"][number]>();
+  for (const card of snapshot.cards) if (card.itemType === itemType) cards.set(card.id, card);
+  return cards;
 }

@@ -4,6 +4,7 @@
 import { useEffect, useState } from "react";
 import { review, session } from "../strings";
 import { BoxBadge } from "../ui/BoxBadge";
+import { NewBadge } from "../ui/NewBadge";
 import type { AnswerFeedback as Feedback } from "./reviewSession";
 
 const SHOWN_MS = 2200;
@@ -49,7 +50,11 @@ function FeedbackText({ feedback }: { feedback: Feedback }) {
       return (
         <>
           <span className="flex items-center gap-1.5" data-testid="box-move">
-            <BoxBadge box={feedback.from} label={texts.box(feedback.from)} />
+            {feedback.wasNew ? (
+              <NewBadge />
+            ) : (
+              <BoxBadge box={feedback.from} label={texts.box(feedback.from)} />
+            )}
             <span aria-hidden="true">{texts.moveArrow}</span>
             <span className="sr-only">{texts.moveSpoken}</span>
             <BoxBadge box={feedback.to} label={texts.box(feedback.to)} />

@@ -1,5 +1,4 @@
-// The card view: the queue's progress, the flash card filling the space, and the
-// two answer buttons in a bar within thumb reach (beside the card on a phone held
+// The card view: the flash card filling the space, and the two answer buttons in a bar within thumb reach (beside the card on a phone held
 // sideways), each naming the box the card moves into. Its parts are items of the
 // review's layout grid, which places them.
 import { Check, X } from "lucide-react";
@@ -8,7 +7,6 @@ import type { Card } from "../../store";
 import { review } from "../strings";
 import { AlertLine } from "../ui/AlertLine";
 import { Button } from "../ui/Button";
-import { ProgressBar } from "../ui/ProgressBar";
 import { AnswerFeedback } from "./AnswerFeedback";
 import type { CardView } from "./cardView";
 import { FlashCard } from "./FlashCard";
@@ -19,7 +17,6 @@ interface CardPanelProps {
   turn: ReviewTurn;
   view: CardView;
   index: number;
-  turnCount: number;
   isFlipped: boolean;
   pendingAnswer: boolean | null;
   feedback: Feedback | null;
@@ -46,7 +43,6 @@ export function CardPanel({
   turn,
   view,
   index,
-  turnCount,
   isFlipped,
   pendingAnswer,
   feedback,
@@ -69,11 +65,6 @@ export function CardPanel({
   const { card, isRepeat } = turn;
   return (
     <>
-      <ProgressBar
-        percentage={((index + 1) / turnCount) * 100}
-        label={review.progress}
-        className="mb-2 h-1.5 [grid-area:progress] short:hidden"
-      />
       <div className="relative mb-3 flex min-h-0 flex-col [grid-area:card] short:mb-0">
         <FlashCard
           key={turn.key}

@@ -11,6 +11,8 @@ import { Armenian, Latin } from "../ui/Armenian";
 import { BoxBadge } from "../ui/BoxBadge";
 import { IconButton } from "../ui/Button";
 import { Badge } from "../ui/Chip";
+import { NewBadge } from "../ui/NewBadge";
+import { isNewCard } from "../newCardDose";
 import type { CardView } from "./cardView";
 
 interface FlashCardProps {
@@ -65,7 +67,12 @@ export function FlashCard({
     >
       <div className="flex shrink-0 items-center justify-between gap-2">
         <div className="flex min-w-0 flex-wrap items-center gap-1.5 overflow-hidden">
-          <BoxBadge box={card.box} label={review.boxBadge(card.box, BOX_INTERVALS[card.box])} />
+          {/* A card never answered is new, not a box-1 card the learner failed. */}
+          {isNewCard(card) ? (
+            <NewBadge />
+          ) : (
+            <BoxBadge box={card.box} label={review.boxBadge(card.box, BOX_INTERVALS[card.box])} />
+          )}
           {isRepeat && <Badge className="bg-amber-500/15 text-amber-200">{review.repeatBadge}</Badge>}
         </div>
         <div className="-me-1 flex shrink-0 items-center" onClick={stop}>

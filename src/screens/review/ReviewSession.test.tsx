@@ -31,7 +31,7 @@ afterEach(() => {
 
 async function renderSession(autoPlayAudio = true) {
   const user = userEvent.setup();
-  render(<ReviewSession autoPlayAudio={autoPlayAudio} />);
+  render(<ReviewSession autoPlayAudio={autoPlayAudio} daily={undefined} />);
   await screen.findByTestId(/flash-card|review-end/);
   return user;
 }
@@ -50,7 +50,9 @@ describe("a fresh store", () => {
   it("runs the queue under one compact row whose full choice is one tap away", async () => {
     const user = await renderSession();
     expect(screen.getByText("کارت 1 از 39")).toBeInTheDocument();
-    expect(within(card()).getByText("خانه 1 (مرور هر 1 روز)")).toBeInTheDocument();
+    // A letter never answered is new, not a failed box-1 card.
+    expect(within(card()).getByText("جدید")).toHaveClass("bg-slate-400/15");
+    expect(within(card()).queryByText(/خانه/)).toBeNull();
     expect(screen.getByRole("progressbar", { name: "پیشرفت صف مرور" })).toHaveAttribute("aria-valuenow", "3");
     expect(screen.queryByRole("group", { name: "انتخاب مرحله" })).toBeNull();
 
@@ -149,7 +151,7 @@ describe("a fresh store", () => {
     expect(shownCardId()).not.toBe(first);
     expect(card()).toHaveAttribute("data-side", "front");
     const feedback = screen.getByTestId("answer-feedback");
-    expect(within(feedback).getByTestId("box-move")).toHaveTextContent("خانه 1←بهخانه 2");
+    expect(within(feedback).getByTestId("box-move")).toHaveTextContent("جدید←بهخانه 2");
     expect(feedback).toHaveTextContent("مرور بعدی: 3 روز دیگر");
     expect(sounds()).toEqual(["correct"]);
 

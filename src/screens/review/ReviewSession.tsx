@@ -2,30 +2,50 @@
 // order, turn each card and answer it. While a queue runs it fills the screen
 // between header and tab bar: a compact row, the card, the answer bar.
 import { Lock, X } from "lucide-react";
+import { memo, useEffect } from "react";
 import type { Phase, PhaseProgress } from "../../store";
+import { GoalProgress } from "../rhythm/GoalProgress";
+import { GoalReachedOffer } from "../rhythm/GoalReachedOffer";
 import { sessionNoticeText } from "../sessionWrites";
 import { common, review } from "../strings";
+import { ProgressBar } from "../ui/ProgressBar";
 import { IconButton } from "../ui/Button";
 import { useUndoShortcut } from "../useUndoShortcut";
 import { CardPanel } from "./CardPanel";
 import { ModeBar } from "./ModeBar";
 import { PhaseSelector } from "./PhaseSelector";
 import { isPhaseUnlocked, summarizeQueue } from "./reviewSession";
+import type { DailyProgress } from "./reviewSession";
+import { Card } from "../ui/Card";
 import { SessionBar } from "./SessionBar";
-import { EndView, LoadingView } from "./StatusViews";
+import { EndView, LoadingView, StoppedView } from "./StatusViews";
 import { useReviewSession } from "./useReviewSession";
 
 const LOCK_NOTE_ID = "phase-lock-note";
 
-export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
+interface ReviewSessionProps {
+  autoPlayAudio: boolean;
+  /** Today's answers against the goal; undefined until the store has been read. */
+  daily: DailyProgress | undefined;
+}
+
+/**
+ * Memoised: the shell draws again after every write, and this screen needs only
+ * its own state and today's goal, so other figures changing leave it alone.
+ */
+export const ReviewSession = memo(function ReviewSession({ autoPlayAudio, daily }: ReviewSessionProps) {
   const { state, area, session } = useReviewSession({ autoPlayAudio });
   useUndoShortcut(() => void session.undo());
+  useEffect(() => {
+    if (daily) session.noteDailyProgress(daily);
+  }, [session, daily]);
   const { selectedPhase, mode, phaseProgress, turns, isFlipped, reviewedCount } = state;
   const notice = state.notice && sessionNoticeText(state.notice);
   const isRunning = area.view !== "end";
   const lockedPhase = lockedPhaseToExplain(state.explainedPhase, selectedPhase, phaseProgress);
   const cardCount = turns.filter((turn) => !turn.isRepeat).length;
   const canUndo = state.answers.length > 0;
+  const goal = daily && <GoalProgress count={daily.count} goal={daily.goal} isCompact={isRunning} />;
 
   return (
     <section
@@ -43,6 +63,7 @@ export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
           onUndo={() => void session.undo()}
         />
       )}
+      {!isRunning && goal && <Card className="px-4 py-3">{goal}</Card>}
       {(!isRunning || state.isChoiceOpen) && (
         <div className={`space-y-3 ${isRunning ? "mb-3 [grid-area:choice]" : ""}`}>
           <PhaseSelector
@@ -62,9 +83,41 @@ export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
           onDismiss={state.explainedPhase === lockedPhase ? session.dismissExplanation : undefined}
         />
       )}
+      {isRunning && (
+        // The queue's progress and today's: one row, which the phone held sideways puts beside the card.
+        <div className="mb-2 flex min-h-7 items-center gap-3 [grid-area:progress]">
+          {area.view === "card" && (
+            <ProgressBar
+              percentage={((area.index + 1) / turns.length) * 100}
+              label={review.progress}
+              className="h-1.5 flex-1 short:hidden"
+            />
+          )}
+          {goal && <span className="ms-auto shrink-0">{goal}</span>}
+        </div>
+      )}
       {area.view === "loading" && (
         <div className="flex min-h-0 flex-col [grid-area:card]">
           <LoadingView />
+        </div>
+      )}
+      {area.view === "offer" && (
+        <div className="flex min-h-0 flex-col justify-center [grid-area:card]">
+          <GoalReachedOffer
+            answers={area.offer.answers}
+            streak={area.offer.streak}
+            onStop={session.stopForToday}
+            onGoOn={session.goOn}
+          />
+        </div>
+      )}
+      {area.view === "stopped" && (
+        <div className="flex min-h-0 flex-col [grid-area:card]">
+          <StoppedView
+            remaining={turns.length - state.currentIndex}
+            streak={daily?.streak ?? 0}
+            onGoOn={session.goOn}
+          />
         </div>
       )}
       {area.view === "end" && (
@@ -86,7 +139,6 @@ export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
           turn={area.turn}
           view={area.cardView}
           index={area.index}
-          turnCount={turns.length}
           isFlipped={isFlipped}
           pendingAnswer={state.pendingAnswer}
           feedback={state.feedback}
@@ -100,7 +152,7 @@ export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
       )}
     </section>
   );
-}
+});
 
 /**
  * The phase whose lock is explained: the one the learner tapped, or the selected

@@ -1,8 +1,10 @@
-// The card area's two other views: the load in progress, and the end of a queue
-// with its honest summary: how many were known, and the cards that were not.
-import { ClipboardCheck, Dumbbell, PartyPopper, RotateCw, Undo2, Volume2 } from "lucide-react";
+// The card area's other views: the load in progress, the end of a queue with its
+// honest summary (how many were known, and the cards that were not), and the stop
+// for today at the daily goal.
+import { ClipboardCheck, Dumbbell, Flame, Moon, PartyPopper, RotateCw, Undo2, Volume2 } from "lucide-react";
+import { useEffect, useRef } from "react";
 import type { Card as StoreCard } from "../../store";
-import { review, session } from "../strings";
+import { review, rhythm, session } from "../strings";
 import { AlertLine } from "../ui/AlertLine";
 import { Armenian } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
@@ -21,6 +23,44 @@ export function LoadingView() {
     >
       <Spinner />
       <p className="text-sm text-slate-400">{review.loading}</p>
+    </Card>
+  );
+}
+
+/** After «پایان برای امروز»: the day's goal is met, and the rest of the queue waits. */
+export function StoppedView({
+  remaining,
+  streak,
+  onGoOn,
+}: {
+  remaining: number;
+  streak: number;
+  onGoOn: () => void;
+}) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  // It takes the place of the offer whose button had the focus: a screen reader and the keyboard go on from here.
+  useEffect(() => heading.current?.focus(), []);
+  return (
+    <Card
+      data-testid="review-stopped"
+      className="flex flex-1 flex-col items-center justify-center gap-4 px-5 py-8 text-center"
+    >
+      <span className="flex size-16 items-center justify-center rounded-full bg-emerald-500/15 text-emerald-300">
+        <Moon className="size-8" aria-hidden="true" />
+      </span>
+      <h2 ref={heading} tabIndex={-1} className="text-lg font-bold leading-relaxed text-white outline-none">
+        {rhythm.stopped.heading}
+      </h2>
+      <p className="max-w-md text-sm leading-relaxed text-slate-400">{rhythm.stopped.line(remaining)}</p>
+      {streak > 0 && (
+        <p className="flex items-center gap-1.5 text-sm font-semibold text-slate-200">
+          <Flame className="size-4 fill-orange-400/30 text-orange-400" aria-hidden="true" />
+          {rhythm.stopped.streakLine(streak)}
+        </p>
+      )}
+      <Button tone="primary" onClick={onGoOn}>
+        {rhythm.offer.goOn}
+      </Button>
     </Card>
   );
 }

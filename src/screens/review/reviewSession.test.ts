@@ -26,7 +26,7 @@ import {
   summarizeQueue,
   targetBox,
 } from "./reviewSession";
-import type { ReviewSession } from "./reviewSession";
+import type { DailyProgress, ReviewSession } from "./reviewSession";
 import type { ItemLookup } from "./cardView";
 import { deferred } from "../../test/deferred";
 import { makeLookup, makeReviewEffects } from "./testing";
@@ -119,8 +119,10 @@ describe("loading a queue", () => {
     expect(shownId(session)).toBe("alpha_1");
   });
 
-  it("shuffles through the random source it is given", async () => {
-    const inOrder = await started(letters(1));
+  it("shuffles the cards answered before through the random source it is given", async () => {
+    const inOrder = await started(
+      letters(2, { reviewCount: 1, nextReviewDate: TODAY, lastReviewedDate: YESTERDAY }),
+    );
     const storedOrder = turnIds(inOrder);
     const reversedBySource = openSession({ random: () => 0 });
     await reversedBySource.start();
@@ -643,5 +645,93 @@ describe("turning, speaking and the favourite mark", () => {
     await session.toggleFavorite();
     expect(session.getState().notice).toEqual({ kind: "writeFailed", error });
     expect(session.getState().turns[0]?.card.isFavorite).toBe(false);
+  });
+});
+
+describe("today's dose of new cards", () => {
+  /** Words 1–3 answered before and due, words 4–40 never answered. */
+  const wordsOfToday = () => [
+    ...range(3).map((n) =>
+      makeWordCard(n, { box: 2, reviewCount: 1, nextReviewDate: TODAY, lastReviewedDate: YESTERDAY }),
+    ),
+    ...range(37).map((n) => makeWordCard(n + 3)),
+  ];
+
+  it("offers the due words answered before first, in random order, then the new ones left of today's dose in catalogue order", async () => {
+    await setUnlockAllPhases(true);
+    const session = await started([...letters(1), ...wordsOfToday()], { random: () => 0 });
+    // Five new words met today (here in the quiz, say) use five of the day's 20.
+    for (const n of [36, 37, 38, 39, 40]) await recordReview(`word_${n}`, true);
+    await session.selectPhase(2);
+    const ids = turnIds(session);
+    expect(ids.slice(0, 3).sort()).toEqual(["word_1", "word_2", "word_3"]);
+    expect(ids.slice(3)).toEqual(range(15).map((n) => `word_${n + 3}`));
+    expect(effects.readDoseRule).toHaveBeenCalledWith(TODAY);
+
+    // Free practice is not dosed.
+    await session.selectMode("all");
+    expect(turnIds(session)).toHaveLength(40);
+  });
+
+  it("offers the letters whole, asking nothing of the log", async () => {
+    const session = await started(letters(1));
+    expect(turnIds(session)).toEqual(range(39).map((n) => `alpha_${n}`));
+    expect(effects.readDoseRule).not.toHaveBeenCalled();
+  });
+});
+
+describe("the offer to stop at the daily goal", () => {
+  const progress = (count: number, overrides: Partial<DailyProgress> = {}): DailyProgress => ({
+    today: TODAY,
+    count,
+    goal: 20,
+    streak: 4,
+    isOfferedToday: false,
+    ...overrides,
+  });
+
+  it.each<[string, DailyProgress[], boolean]>([
+    ["the answer that meets the goal", [progress(19), progress(20)], true],
+    ["two answers at once past the goal", [progress(18), progress(21)], true],
+    ["a goal already met when the screen opened", [progress(20), progress(21)], false],
+    [
+      "a goal met before, offered already today",
+      [progress(19), progress(20, { isOfferedToday: true })],
+      false,
+    ],
+    ["still short of the goal", [progress(18), progress(19)], false],
+    ["the first report of a new day", [progress(19), progress(25, { today: "2025-03-22" })], false],
+  ])("%s", async (_, reports, isOffered) => {
+    const session = await started(letters(1));
+    for (const report of reports) session.noteDailyProgress(report);
+    expect(session.getState().goalOffer).toEqual(
+      isOffered ? { answers: reports[1]?.count, streak: 4 } : null,
+    );
+    expect(effects.markGoalOffered).toHaveBeenCalledTimes(isOffered ? 1 : 0);
+    if (isOffered) expect(effects.markGoalOffered).toHaveBeenCalledWith(TODAY);
+  });
+
+  it("takes the card's place and its answers; stop waits behind the stop view, go on brings the card back", async () => {
+    const session = await started(letters(1));
+    session.noteDailyProgress(progress(19));
+    session.noteDailyProgress(progress(20));
+    expect(shownId(session)).toBe("offer");
+    await session.answerCard(true);
+    expect(effects.recordReview).not.toHaveBeenCalled();
+
+    session.stopForToday();
+    expect(shownId(session)).toBe("stopped");
+    session.goOn();
+    expect(shownId(session)).toBe("alpha_1");
+    await session.answerCard(true);
+    expect(effects.recordReview).toHaveBeenCalledOnce();
+  });
+
+  it("is not made at the end of a queue, where nothing is left to stop", async () => {
+    const session = await started(letters(2, notDue));
+    session.noteDailyProgress(progress(19));
+    session.noteDailyProgress(progress(20));
+    expect(shownId(session)).toBe("end");
+    expect(effects.markGoalOffered).not.toHaveBeenCalled();
   });
 });

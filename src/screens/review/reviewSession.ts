@@ -3,7 +3,7 @@
 // favourites. The screen subscribes to it; tests drive it with fake side effects.
 import { createObservableState } from "../observableState";
 import type { SoundEffect } from "../../audio/soundEffects";
-import { daysBetween, isCardDue, moveBox, PHASE_ITEM_TYPES } from "../../store";
+import { daysBetween, moveBox, PHASE_ITEM_TYPES, reachesGoal } from "../../store";
 import type {
   Box,
   Card,
@@ -15,6 +15,8 @@ import type {
   UndoResult,
 } from "../../store";
 import type { ConfettiBurst } from "../confetti";
+import { buildDueQueue, isNewCard, usesAllowance } from "../newCardDose";
+import type { DoseRule } from "../newCardDose";
 import { shuffle } from "../random";
 import type { RandomSource } from "../random";
 import { attemptUndo, attemptWrite } from "../sessionWrites";
@@ -51,6 +53,8 @@ export type AnswerFeedback =
   | {
       kind: "moved";
       id: number;
+      /** The card had never been answered before. */
+      wasNew: boolean;
       from: Box;
       to: Box;
       /** Days until the card is due again: 1 is tomorrow. */
@@ -84,6 +88,26 @@ export interface ReviewState {
   explainedPhase: Phase | null;
   /** The phase and mode choice unfolded over a running queue. */
   isChoiceOpen: boolean;
+  /** Shown in the card's place when an answer has just met the day's goal: stop or go on. */
+  goalOffer: GoalOffer | null;
+  /** The learner stopped for today at the goal; the queue waits behind the stop view. */
+  isStopped: boolean;
+}
+
+export interface GoalOffer {
+  answers: number;
+  /** The streak with today counted. */
+  streak: number;
+}
+
+/** Today's answers against the goal, as the live figures have them. */
+export interface DailyProgress {
+  today: DateKey;
+  count: number;
+  goal: number;
+  streak: number;
+  /** The session has offered to stop at the goal today already, in this tab or another. */
+  isOfferedToday: boolean;
 }
 
 export const INITIAL_REVIEW_STATE: ReviewState = {
@@ -102,6 +126,8 @@ export const INITIAL_REVIEW_STATE: ReviewState = {
   notice: null,
   explainedPhase: null,
   isChoiceOpen: false,
+  goalOffer: null,
+  isStopped: false,
 };
 
 export const REVIEW_CONFETTI: ConfettiBurst = { particleCount: 90, spread: 75, originY: 0.6 };
@@ -124,6 +150,10 @@ export interface ReviewSessionEffects {
   random: RandomSource;
   today: () => DateKey;
   loadLookup: (itemType: ItemType) => Promise<ItemLookup>;
+  /** Today's dose of new cards and how much of it today's answers have used. */
+  readDoseRule: (today: DateKey) => Promise<DoseRule>;
+  /** Remembers that the goal's offer was made on `day`, so it is made once a day. */
+  markGoalOffered: (day: DateKey) => Promise<void>;
 }
 
 export interface ReviewSessionOptions {
@@ -154,8 +184,18 @@ export function answerSound(box: Box, isCorrect: boolean, isRepeat = false): Sou
 /** The box an answer moves the card into, as the answer buttons name it. */
 export const targetBox: (box: Box, isCorrect: boolean) => Box = moveBox;
 
-export function selectQueueCards(cards: readonly Card[], mode: ReviewMode, today: DateKey): Card[] {
-  return mode === "due" ? cards.filter((card) => isCardDue(card, today)) : [...cards];
+/**
+ * The cards of a queue: in mode "all" every card of the phase in random order; in
+ * mode "due" today's offer, the due cards answered before in random order and then
+ * the new cards within today's allowance.
+ */
+export function selectQueue(
+  cards: readonly Card[],
+  mode: ReviewMode,
+  rule: DoseRule,
+  random: RandomSource,
+): Card[] {
+  return mode === "due" ? buildDueQueue(cards, rule, random) : shuffle(cards, random);
 }
 
 /** Where a missed card comes back: after REPEAT_GAP other cards, or at the end when fewer are left. */
@@ -166,11 +206,15 @@ export function repeatPosition(index: number, length: number): number {
 export type CardArea =
   | { view: "loading" }
   | { view: "end" }
+  | { view: "offer"; offer: GoalOffer }
+  | { view: "stopped" }
   | { view: "card"; turn: ReviewTurn; card: Card; cardView: CardView; index: number };
 
-/** Which of the three views the card area shows. */
+/** Which view the card area shows. */
 export function cardArea(state: ReviewState): CardArea {
   if (state.isLoading) return { view: "loading" };
+  if (state.goalOffer) return { view: "offer", offer: state.goalOffer };
+  if (state.isStopped) return { view: "stopped" };
   const turn = state.turns[state.currentIndex];
   if (!turn) return { view: "end" };
   const view = buildCardView(turn.card, state.lookup);
@@ -220,6 +264,15 @@ export interface ReviewSession {
   speakExample: () => void;
   /** Says a card of the queue, as the end view's list of missed cards does. */
   speakQueueCard: (card: Card) => void;
+  /**
+   * Told of today's answers whenever they change: the answer that meets the goal,
+   * while a card is shown, brings the offer to stop, once a day.
+   */
+  noteDailyProgress: (progress: DailyProgress) => void;
+  /** The offer's «stop for today»: the queue waits behind the stop view. */
+  stopForToday: () => void;
+  /** The offer's «go on», and the stop view's way back to the queue. */
+  goOn: () => void;
 }
 
 export function createReviewSession(
@@ -239,6 +292,8 @@ export function createReviewSession(
   let isTogglingFavorite = false;
   let turnsMade = 0;
   let feedbackMade = 0;
+  // Today's answers as last told, to see the one that meets the goal; undefined before the first report.
+  let lastProgress: DailyProgress | undefined;
 
   function update(patch: Partial<ReviewState>): void {
     if (isActive) set({ ...getState(), ...patch });
@@ -265,12 +320,19 @@ export function createReviewSession(
     const phase = fallbackPhase(selectedPhase, current);
     update({ phaseProgress: current, selectedPhase: phase });
     const itemType = PHASE_ITEM_TYPES[phase];
-    const [cards, lookup] = await Promise.all([
+    const today = effects.today();
+    // The letters are always offered whole: their queue needs nothing from the log.
+    const rule: Promise<DoseRule> =
+      mode === "due" && usesAllowance(itemType)
+        ? effects.readDoseRule(today)
+        : Promise.resolve({ today, dose: "all", introducedToday: 0 });
+    const [cards, lookup, doseRule] = await Promise.all([
       effects.getCardsByItemType(itemType),
       effects.loadLookup(itemType),
+      rule,
     ]);
     if (ticket !== loadsStarted) return;
-    const queue = shuffle(selectQueueCards(cards, mode, effects.today()), effects.random);
+    const queue = selectQueue(cards, mode, doseRule, effects.random);
     update({
       turns: queue.map((card) => newTurn(card, false)),
       lookup,
@@ -281,6 +343,8 @@ export function createReviewSession(
       pendingAnswer: null,
       feedback: null,
       notice: null,
+      goalOffer: null,
+      isStopped: false,
     });
   }
 
@@ -295,6 +359,7 @@ export function createReviewSession(
       return {
         kind: "moved",
         id: ++feedbackMade,
+        wasNew: isNewCard(before),
         from: before.box,
         to: after.box,
         inDays: daysBetween(effects.today(), after.nextReviewDate),
@@ -456,6 +521,8 @@ export function createReviewSession(
         isFlipped: false,
         feedback: { kind: "undone", id: ++feedbackMade },
         notice: null,
+        goalOffer: null,
+        isStopped: false,
       });
     },
     async toggleFavorite() {
@@ -490,6 +557,21 @@ export function createReviewSession(
     speakQueueCard(card) {
       const view = buildCardView(card, getState().lookup);
       if (view) speakFront(view);
+    },
+    noteDailyProgress(progress) {
+      const before = lastProgress?.today === progress.today ? lastProgress.count : undefined;
+      lastProgress = progress;
+      // The first report, and the first of a new day, are where the day stands, not an answer.
+      if (before === undefined || progress.isOfferedToday) return;
+      if (!reachesGoal(before, progress.count, progress.goal) || !shown()) return;
+      update({ goalOffer: { answers: progress.count, streak: progress.streak } });
+      void effects.markGoalOffered(progress.today);
+    },
+    stopForToday() {
+      update({ goalOffer: null, isStopped: true });
+    },
+    goOn() {
+      update({ goalOffer: null, isStopped: false });
     },
   };
 }

@@ -8,7 +8,7 @@ import { makeSentence, makeWord } from "../browser/testing";
 import type { ConfettiBurst } from "../confetti";
 import type { ItemLookup } from "./cardView";
 import type { ReviewSessionEffects } from "./reviewSession";
-import { followPhaseProgress } from "./useReviewSession";
+import { followPhaseProgress, readDoseRule } from "./useReviewSession";
 
 /** Finds a fixture item for every id of its kind except those in `missing`. */
 export function makeLookup(missing: readonly string[] = []): ItemLookup {
@@ -46,6 +46,8 @@ export function makeReviewEffects(overrides: Partial<ReviewSessionEffects> = {})
     random: () => 0.9999,
     today: () => store.formatDateKey(),
     loadLookup: () => Promise.resolve(makeLookup()),
+    readDoseRule: vi.fn((today: string) => readDoseRule(today)),
+    markGoalOffered: vi.fn(() => Promise.resolve()),
     sounds,
     speech,
     confetti,

@@ -3,17 +3,24 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { speakArmenian } from "../../audio/pronunciation";
 import { playSoundEffect } from "../../audio/soundEffects";
+import { logError } from "../../debugLog";
 import {
   formatDateKey,
+  getCardsByIds,
   getCardsByItemType,
   getPhaseProgress,
+  getSettings,
   liveStats,
+  readAnswersOfDay,
   recordReview,
   toggleFavorite,
   undoReview,
+  updateSettings,
 } from "../../store";
-import type { PhaseProgress } from "../../store";
+import type { DateKey, PhaseProgress } from "../../store";
 import { fireConfetti } from "../confetti";
+import type { DoseRule } from "../newCardDose";
+import { doseRuleOf } from "../rhythm/todaysFigures";
 import { loadCatalogueLookup } from "./cardView";
 import { cardArea, createReviewSession } from "./reviewSession";
 import type {
@@ -32,6 +39,18 @@ export function followPhaseProgress(listener: (progress: PhaseProgress) => void)
   });
 }
 
+/** Today's dose from the settings record and today's answers, with the cards those answers were given to. */
+export async function readDoseRule(today: DateKey): Promise<DoseRule> {
+  const [settings, answers] = await Promise.all([getSettings(), readAnswersOfDay()]);
+  const answered = await getCardsByIds(answers.map((answer) => answer.cardId));
+  return doseRuleOf(settings, answered, answers, today);
+}
+
+/** A lost mark only means the offer may come once more today; the learner is not troubled with it. */
+function markGoalOffered(day: DateKey): Promise<void> {
+  return updateSettings({ goalOfferedOn: day }).catch((error: unknown) => logError(null, error));
+}
+
 export const APP_REVIEW_EFFECTS: ReviewSessionEffects = {
   getPhaseProgress: () => getPhaseProgress(),
   followPhaseProgress,
@@ -45,6 +64,8 @@ export const APP_REVIEW_EFFECTS: ReviewSessionEffects = {
   random: () => Math.random(),
   today: () => formatDateKey(),
   loadLookup: loadCatalogueLookup,
+  readDoseRule,
+  markGoalOffered,
 };
 
 export interface ReviewSessionBinding {

@@ -10,10 +10,12 @@ interface GoalProgressProps {
   /** Answers given today. */
   count: number;
   goal: number;
+  /** For a busy row: a smaller ring and the count alone (the label stays for screen readers). */
+  isCompact?: boolean;
   className?: string;
 }
 
-export function GoalProgress({ count, goal, className = "" }: GoalProgressProps) {
+export function GoalProgress({ count, goal, isCompact = false, className = "" }: GoalProgressProps) {
   const isMet = count >= goal;
   // The celebration follows the answer that meets the goal, not a screen opened after it.
   const [previous, setPrevious] = useState(count);
@@ -36,7 +38,7 @@ export function GoalProgress({ count, goal, className = "" }: GoalProgressProps)
         aria-valuetext={rhythm.goalCountLong(count, goal)}
         data-testid="goal-progress"
         data-met={isMet}
-        className="flex items-center gap-3"
+        className={`flex items-center ${isCompact ? "gap-1.5" : "gap-3"}`}
       >
         <span className="relative inline-flex">
           {isCelebrating && (
@@ -49,18 +51,26 @@ export function GoalProgress({ count, goal, className = "" }: GoalProgressProps)
           )}
           <Ring
             percentage={toPercent(Math.min(count, goal), goal)}
-            className="size-11"
+            className={isCompact ? "size-7" : "size-11"}
             arcClassName={isMet ? "stroke-emerald-400" : "stroke-rose-500"}
           >
-            {isMet && <Check className="size-5 text-emerald-300" aria-hidden="true" />}
+            {isMet && (
+              <Check className={`${isCompact ? "size-3.5" : "size-5"} text-emerald-300`} aria-hidden="true" />
+            )}
           </Ring>
         </span>
-        <span className="min-w-0 leading-tight">
-          <span className="block text-xs text-slate-400">{isMet ? rhythm.goalMet : rhythm.goalLabel}</span>
-          <span className="block text-base font-bold tabular-nums text-slate-100">
+        {isCompact ? (
+          <span className="whitespace-nowrap text-xs font-semibold tabular-nums text-slate-300">
             {rhythm.goalCount(count, goal)}
           </span>
-        </span>
+        ) : (
+          <span className="min-w-0 leading-tight">
+            <span className="block text-xs text-slate-400">{isMet ? rhythm.goalMet : rhythm.goalLabel}</span>
+            <span className="block text-base font-bold tabular-nums text-slate-100">
+              {rhythm.goalCount(count, goal)}
+            </span>
+          </span>
+        )}
       </div>
       {/* Outside the progress bar, whose content is not read: announced once, when an answer meets the goal. */}
       <span role="status" className="sr-only">

@@ -6,6 +6,7 @@ import { NEW_CARD_DOSE_CHOICES } from "../newCardDose";
 import type { NewCardDose } from "../newCardDose";
 import { rhythm } from "../strings";
 import { Card } from "../ui/Card";
+import { RowHeading } from "../ui/RowHeading";
 import { SegmentedControl } from "../ui/SegmentedControl";
 
 const GOAL_OPTIONS = DAILY_GOAL_CHOICES.map((goal) => ({
@@ -61,13 +62,7 @@ function ChoiceRow({
   return (
     <Card className="p-4">
       <div className="flex items-center gap-3">
-        <span className="flex size-10 shrink-0 items-center justify-center rounded-2xl bg-slate-700/60 text-slate-200">
-          {icon}
-        </span>
-        <div className="min-w-0 flex-1">
-          <h3 className="font-semibold">{title}</h3>
-          <p className="text-xs text-slate-400">{line}</p>
-        </div>
+        <RowHeading icon={icon} title={title} line={line} />
       </div>
       <div className="mt-3">{children}</div>
     </Card>

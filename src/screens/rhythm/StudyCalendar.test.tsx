@@ -77,7 +77,7 @@ describe("StudyCalendar", () => {
     const list = screen.getByRole("list", { name: "روزهای ۱۶ هفتهٔ اخیر" });
     const days = within(list).getAllByRole("listitem");
     expect(days).toHaveLength(112);
-    expect(days.slice(-3).map((day) => [day.textContent, day.dataset.shade])).toEqual([
+    expect(days.slice(-3).map((day) => [day.getAttribute("aria-label"), day.dataset.shade])).toEqual([
       ["چهارشنبه 29 اسفند 1403: 3 پاسخ", "1"],
       ["پنجشنبه 30 اسفند 1403: 20 پاسخ", "2"],
       ["امروز، جمعه 1 فروردین 1404: 45 پاسخ", "3"],

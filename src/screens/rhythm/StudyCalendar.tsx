@@ -69,13 +69,13 @@ export function StudyCalendar({ today, counts, goal }: StudyCalendarProps) {
                 data-day={day.day}
                 data-shade={day.shade}
                 aria-current={day.isToday ? "date" : undefined}
+                // A name rather than hidden text: 112 labels of text would cost the tab their shaping and layout.
+                aria-label={day.label}
                 title={day.label}
                 className={`aspect-square rounded-[3px] ${SHADES[day.shade]} ${
                   day.isToday ? "outline-2 outline-offset-1 outline-slate-100" : ""
                 }`}
-              >
-                <span className="sr-only">{day.label}</span>
-              </li>
+              />
             ))}
           </ol>
         </div>

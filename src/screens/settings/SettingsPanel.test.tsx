@@ -14,6 +14,7 @@ import {
   replaceProgress,
   setUnlockAllPhases,
 } from "../../store";
+import { db } from "../../store/db";
 import { makeCard, makeReviewLog, makeWordCard, resetDatabase } from "../../store/testing";
 import type * as FileTransferModule from "./fileTransfer";
 import { downloadTextFile, readTextFile } from "./fileTransfer";
@@ -44,6 +45,8 @@ const T = {
   title: "تنظیمات جعبه لایتنر",
   autoPlay: "پخش خودکار تلفظ",
   unlock: "آزادسازی قفل مراحل",
+  goal: "هدف روزانه",
+  dose: "کارت‌های جدید در روز",
   voiceData: "دانلود و فعال‌سازی بسته صوتی ارمنی",
   voiceBusy: "در حال راه‌اندازی دیتای صوتی...",
   connecting: "در حال اتصال به موتور گفتار دستگاه...",
@@ -132,6 +135,8 @@ describe("layout", () => {
         .map((heading) => heading.textContent),
     ).toEqual([
       T.title,
+      T.goal,
+      T.dose,
       T.autoPlay,
       "صوت و تلفظ ارمنی",
       "تلفظ‌های آفلاین",
@@ -372,6 +377,44 @@ describe("unlocking all phases", () => {
       expect(messageKind()).toBe("error");
     },
   );
+});
+
+describe("the daily goal and the day's dose of new cards", () => {
+  const choice = (group: string, label: string) =>
+    within(dialog().getByRole("radiogroup", { name: group })).getByRole("radio", { name: label });
+
+  it("takes both from the record, an older record without a dose as 20, and stores each choice at once", async () => {
+    const user = userEvent.setup();
+    const before = await getSettings();
+    const older = { ...before, dailyGoal: 30 } as Record<string, unknown>;
+    delete older.newCardDose;
+    await db.settings.put(older as unknown as store.AppSettings);
+    renderPanel();
+    await settle();
+    expect(choice(T.goal, "۳۰")).toBeChecked();
+    expect(choice(T.dose, "۲۰")).toBeChecked();
+
+    await user.click(choice(T.goal, "۵۰"));
+    await user.click(choice(T.dose, "همه"));
+    expect(choice(T.goal, "۵۰")).toBeChecked();
+    await settle();
+    expect(await getSettings()).toEqual({ ...older, dailyGoal: 50, newCardDose: "all" });
+    expect(messageLine()).toBe("");
+  });
+
+  it.each([
+    ["the device is full", new DOMException("quota", "QuotaExceededError"), T.storageFull],
+    ["the store fails otherwise", new Error("store closed"), T.writeFailed],
+  ])("a choice that cannot be stored because %s goes back and says why", async (_, error, text) => {
+    vi.spyOn(store, "updateSettings").mockRejectedValue(error);
+    renderPanel();
+    await settle();
+    await userEvent.click(choice(T.dose, "۱۰"));
+    await settle();
+    expect(choice(T.dose, "۲۰")).toBeChecked();
+    expect(messageLine()).toBe(text);
+    expect(messageKind()).toBe("error");
+  });
 });
 
 describe("resetting progress", () => {

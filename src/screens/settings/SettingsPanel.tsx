@@ -20,6 +20,7 @@ import { makerSite } from "./maker";
 import { SafetyCopiesSection } from "./RestoreSections";
 import { useSettingsPanel } from "./useSettingsPanel";
 import { VoiceClipsSection } from "./VoiceClipsSection";
+import { RhythmSettings } from "../rhythm/RhythmSettings";
 
 export interface SettingsPanelProps {
   isOpen: boolean;
@@ -66,6 +67,12 @@ export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay
           <MessageLine message={panel.message} />
         </div>
         <div className="space-y-3 px-4 pt-3 pb-4">
+          <RhythmSettings
+            goal={panel.rhythm.goal}
+            dose={panel.rhythm.dose}
+            onGoalChange={panel.rhythm.setGoal}
+            onDoseChange={panel.rhythm.setDose}
+          />
           <AutoPlaySection isOn={autoPlayAudio} onToggle={panel.toggleAutoPlay} />
           <VoiceSection
             isSpeaking={panel.speechWay !== null}

@@ -21,6 +21,7 @@ import { about, settings as texts } from "../strings";
 import { Latin } from "../ui/Armenian";
 import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
+import { RowHeading } from "../ui/RowHeading";
 import { Badge } from "../ui/Chip";
 import { Spinner } from "../ui/Spinner";
 import { Switch } from "../ui/Switch";
@@ -81,13 +82,7 @@ function SwitchRow({
 }) {
   return (
     <Card className="flex items-center gap-3 p-4">
-      <span className="flex size-10 shrink-0 items-center justify-center rounded-2xl bg-slate-700/60 text-slate-200">
-        {rowIcon}
-      </span>
-      <div className="min-w-0 flex-1">
-        <h3 className="font-semibold">{title}</h3>
-        <p className="text-xs text-slate-400">{line}</p>
-      </div>
+      <RowHeading icon={rowIcon} title={title} line={line} />
       <Switch isOn={isOn} onToggle={onToggle} label={title} />
     </Card>
   );

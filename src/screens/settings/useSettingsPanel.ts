@@ -27,6 +27,8 @@ import { PRONUNCIATION_TEST_SAMPLE, VOICE_DATA_SAMPLE } from "./voiceSamples";
 import type { Message } from "./useMessageLine";
 import { useVoiceClips } from "./useVoiceClips";
 import type { VoiceClipsState } from "./useVoiceClips";
+import { useRhythmSettings } from "./useRhythmSettings";
+import type { RhythmSettingsState } from "./useRhythmSettings";
 
 export const CLOSE_AFTER_RESET_MS = 1200;
 
@@ -45,6 +47,8 @@ export interface SettingsPanelState {
   /** The way the last pronunciation in the app spoke by; null before one did, or when none could. */
   speechWay: SpeechWay | null;
   clips: VoiceClipsState;
+  /** The daily goal and the day's dose of new cards. */
+  rhythm: RhythmSettingsState;
   isAboutOpen: boolean;
   closeAbout: () => void;
   /** A restore shown against the current progress, waiting for the learner's answer. */
@@ -81,6 +85,7 @@ export function useSettingsPanel({
   const [speechWay, setSpeechWay] = useState<SpeechWay | null>(null);
   const [isAboutOpen, setAboutOpen] = useState(false);
   const clips = useVoiceClips(deviceClipStore, isOpen, showMessage);
+  const rhythm = useRhythmSettings(isOpen, showMessage);
   const [pendingRestore, setPendingRestore] = useState<PendingRestore | null>(null);
   const [safetyCopies, setSafetyCopies] = useState<readonly SafetyCopy[]>([]);
   // Mirrors of state that actions read before React has drawn the last change.
@@ -269,6 +274,7 @@ export function useSettingsPanel({
     isResetConfirming,
     speechWay,
     clips,
+    rhythm,
     isAboutOpen,
     closeAbout,
     pendingRestore,

@@ -11,7 +11,7 @@ vi.mock("../quiz/QuizScreen", () => {
 });
 vi.mock("./reloadApp", () => ({ reloadApp: vi.fn() }));
 
-const props = { stats: makeStats(), autoPlayAudio: false };
+const props = { stats: makeStats(), figures: undefined, autoPlayAudio: false };
 
 afterEach(() => {
   vi.restoreAllMocks();

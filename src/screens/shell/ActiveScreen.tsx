@@ -1,6 +1,8 @@
-import { Suspense, useEffect } from "react";
+import { Suspense, useEffect, useMemo } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import type { Stats } from "../../store";
+import type { TodaysFigures } from "../rhythm/todaysFigures";
+import type { DailyProgress } from "../review/reviewSession";
 import { ReviewSession } from "../review/ReviewSession";
 import { Spinner } from "../ui/Spinner";
 import { loadFontFaces } from "./fontFaces";
@@ -31,6 +33,7 @@ const PRELOADS = [
 interface ActiveScreenProps {
   tab: TabId;
   stats: Stats | undefined;
+  figures: TodaysFigures | undefined;
   autoPlayAudio: boolean;
 }
 
@@ -38,22 +41,23 @@ interface ActiveScreenProps {
  * The screen of the active tab. Keyed by the tab, so leaving a tab discards its
  * screen with all its state and coming back builds it afresh.
  */
-export function ActiveScreen({ tab, stats, autoPlayAudio }: ActiveScreenProps) {
+export function ActiveScreen({ tab, stats, figures, autoPlayAudio }: ActiveScreenProps) {
   useEffect(() => preloadWhenIdle(PRELOADS), []);
   return (
     // Another tab clears the failure of the last one.
     <ErrorBoundary FallbackComponent={ScreenFailure} resetKeys={[tab]}>
       <Suspense fallback={<ScreenLoading />}>
-        <TabScreen tab={tab} stats={stats} autoPlayAudio={autoPlayAudio} />
+        <TabScreen tab={tab} stats={stats} figures={figures} autoPlayAudio={autoPlayAudio} />
       </Suspense>
     </ErrorBoundary>
   );
 }
 
-function TabScreen({ tab, stats, autoPlayAudio }: ActiveScreenProps) {
+function TabScreen({ tab, stats, figures, autoPlayAudio }: ActiveScreenProps) {
+  const daily = useDailyProgress(figures);
   switch (tab) {
     case "leitner":
-      return <ReviewSession key={tab} autoPlayAudio={autoPlayAudio} />;
+      return <ReviewSession key={tab} autoPlayAudio={autoPlayAudio} daily={daily} />;
     case "quiz":
       return <QuizScreen key={tab} />;
     case "alphabet":
@@ -63,8 +67,24 @@ function TabScreen({ tab, stats, autoPlayAudio }: ActiveScreenProps) {
     case "sentences":
       return <SentenceScreen key={tab} />;
     case "stats":
-      return <StatsDashboard key={tab} stats={stats} />;
+      return <StatsDashboard key={tab} stats={stats} figures={figures} />;
   }
+}
+
+/** Today's answers against the goal, the same object while they stay as they are. */
+function useDailyProgress(figures: TodaysFigures | undefined): DailyProgress | undefined {
+  const today = figures?.today;
+  const count = figures?.todayCount;
+  const goal = figures?.goal;
+  const streak = figures?.streak ?? 0;
+  const isOfferedToday = figures?.isGoalOfferedToday ?? false;
+  return useMemo(
+    () =>
+      today === undefined || count === undefined || goal === undefined
+        ? undefined
+        : { today, count, goal, streak, isOfferedToday },
+    [today, count, goal, streak, isOfferedToday],
+  );
 }
 
 function ScreenLoading() {

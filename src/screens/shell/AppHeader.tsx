@@ -1,5 +1,7 @@
 import { CalendarClock, Settings, Trophy } from "lucide-react";
 import type { Stats } from "../../store";
+import type { TodaysFigures } from "../rhythm/todaysFigures";
+import { StreakChip } from "../rhythm/Streak";
 import { common, shell } from "../strings";
 import { Armenian } from "../ui/Armenian";
 import { Badge } from "../ui/Chip";
@@ -7,13 +9,16 @@ import { IconButton } from "../ui/Button";
 
 interface AppHeaderProps {
   stats: Stats | undefined;
+  figures: TodaysFigures | undefined;
   onOpenSettings: () => void;
 }
 
-export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
+export function AppHeader({ stats, figures, onOpenSettings }: AppHeaderProps) {
   const activePhase = stats?.phaseProgress.currentActivePhase ?? 1;
-  const dueCount = stats?.dueTodayCount ?? 0;
+  // What today's session of the active phase offers: due reviews and the rest of today's new cards.
+  const dueCount = figures?.offeredCount ?? 0;
   const masteredCount = stats?.masteredCount ?? 0;
+  const streak = figures?.streak ?? 0;
   return (
     // A container, so that at large text sizes (its width counted in rem shrinks) the logo gives way.
     <header className="@container fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
@@ -30,7 +35,12 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
             <span className="min-w-0 truncate text-base font-bold leading-tight sm:text-lg">
               {common.appName}
             </span>
-            <Badge className="min-w-0 bg-rose-500/15 px-2 text-xs text-rose-300 @max-[21rem]:hidden">
+            {/* The streak's chip takes its room on a phone. */}
+            <Badge
+              className={`min-w-0 bg-rose-500/15 px-2 text-xs text-rose-300 ${
+                streak > 0 ? "@max-[25rem]:hidden" : "@max-[21rem]:hidden"
+              }`}
+            >
               <span className="truncate">{shell.phaseBadge[activePhase]}</span>
             </Badge>
           </div>
@@ -43,6 +53,7 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
             <DueChipText count={dueCount} />
           </Badge>
         )}
+        <StreakChip streak={streak} />
         {masteredCount > 0 && (
           <Badge className="bg-emerald-500/15 py-1 text-emerald-300 max-sm:hidden">
             <Trophy className="size-3.5" aria-hidden="true" />

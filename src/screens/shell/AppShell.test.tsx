@@ -6,6 +6,7 @@ import * as store from "../../store";
 import { db } from "../../store/db";
 import { JUST_AFTER_TEHRAN_MIDNIGHT, resetDatabase } from "../../store/testing";
 import { deferred } from "../../test/deferred";
+import { makeTodaysFigures } from "../rhythm/testing";
 import { makeStats } from "../stats/testing";
 import { AppHeader } from "./AppHeader";
 import { AppShell } from "./AppShell";
@@ -26,11 +27,15 @@ describe("header and tab bar", () => {
     ["150 due", 150, "99+", "150"],
     ["99 due", 99, "99", "99"],
     ["nothing due", 0, null, null],
-  ])("%s: badge %s, chip %s", (_, dueTodayCount, badge, chip) => {
+  ])("%s: badge %s, chip %s", (_, offeredCount, badge, chip) => {
     render(
       <>
-        <AppHeader stats={makeStats({ dueTodayCount })} onOpenSettings={() => undefined} />
-        <TabBar activeTab="leitner" onSelectTab={() => undefined} dueCount={dueTodayCount} />
+        <AppHeader
+          stats={makeStats()}
+          figures={makeTodaysFigures({ offeredCount })}
+          onOpenSettings={() => undefined}
+        />
+        <TabBar activeTab="leitner" onSelectTab={() => undefined} dueCount={offeredCount} />
       </>,
     );
     expect(screen.queryByTestId("due-badge")?.textContent ?? null).toBe(badge);
@@ -39,8 +44,22 @@ describe("header and tab bar", () => {
     );
   });
 
+  it.each([
+    ["no streak: no chip", 0, null],
+    ["a streak of 3 days beside the due chip", 3, "3 روز پیاپی به هدف رسیده‌اید"],
+  ])("%s", (_, streak, spoken) => {
+    render(
+      <AppHeader
+        stats={makeStats()}
+        figures={makeTodaysFigures({ streak })}
+        onOpenSettings={() => undefined}
+      />,
+    );
+    expect(screen.queryByTestId("streak-chip")?.textContent ?? null).toBe(spoken && `${streak}${spoken}`);
+  });
+
   it("shows the phase 1 badge and no chips without stats", () => {
-    render(<AppHeader stats={undefined} onOpenSettings={() => undefined} />);
+    render(<AppHeader stats={undefined} figures={undefined} onOpenSettings={() => undefined} />);
     expect(screen.getByText("مرحله ۱: الفبا")).toBeInTheDocument();
     expect(screen.queryByText(/مسلط/)).toBeNull();
     expect(screen.queryByText("کارت برای مرور")).toBeNull();
@@ -54,6 +73,7 @@ describe("header and tab bar", () => {
     render(
       <AppHeader
         stats={{ ...stats, phaseProgress: { ...stats.phaseProgress, currentActivePhase } }}
+        figures={makeTodaysFigures()}
         onOpenSettings={() => undefined}
       />,
     );

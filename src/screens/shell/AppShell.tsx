@@ -7,6 +7,7 @@ import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
 import { useStartup } from "./useStartup";
 import { useStats } from "./useStats";
+import { useTodaysFigures } from "./useTodaysFigures";
 
 // Loaded after the first screen; created once and kept while closed.
 const SettingsPanel = lazy(() =>
@@ -20,9 +21,10 @@ export function AppShell() {
   return <RunningApp />;
 }
 
-/** Header, active screen, tab bar and settings; the statistics follow the store from here on. */
+/** Header, active screen, tab bar and settings; the statistics and today's figures follow the store from here on. */
 function RunningApp() {
   const stats = useStats();
+  const figures = useTodaysFigures(stats);
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
   const { autoPlayAudio, toggleAutoPlay } = useAutoPlayPreference();
   const [isSettingsOpen, setSettingsOpen] = useState(false);
@@ -30,11 +32,11 @@ function RunningApp() {
 
   return (
     <>
-      <AppHeader stats={stats} onOpenSettings={() => setSettingsOpen(true)} />
+      <AppHeader stats={stats} figures={figures} onOpenSettings={() => setSettingsOpen(true)} />
       <main className="pt-safe-header pb-safe-tabbar mx-auto min-h-dvh w-full max-w-3xl px-4">
-        <ActiveScreen tab={activeTab} stats={stats} autoPlayAudio={autoPlayAudio} />
+        <ActiveScreen tab={activeTab} stats={stats} figures={figures} autoPlayAudio={autoPlayAudio} />
       </main>
-      <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={stats?.dueTodayCount ?? 0} />
+      <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={figures?.offeredCount ?? 0} />
       <Suspense fallback={null}>
         <SettingsPanel
           isOpen={isSettingsOpen}

@@ -2,6 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Stats } from "../../store";
 import { StatsDashboard } from "./StatsDashboard";
+import { makeTodaysFigures } from "../rhythm/testing";
 import { makePhaseProgress, makePhaseSummary, makeStats } from "./testing";
 
 function renderDashboard(stats: Stats | undefined) {
@@ -167,5 +168,45 @@ describe("without stats", () => {
   it("shows nothing at all without stats", () => {
     const { container } = renderDashboard(undefined);
     expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe("with today's figures", () => {
+  const figures = makeTodaysFigures({
+    today: "2025-03-21",
+    counts: new Map([
+      ["2025-03-20", 25],
+      ["2025-03-21", 12],
+    ]),
+    todayCount: 12,
+    streak: 1,
+    bestStreak: 4,
+    offeredCount: 27,
+    newCount: 1200,
+    newWaiting: 1180,
+    answeredBoxCounts: { 1: 9, 2: 20, 3: 5, 4: 3, 5: 2 },
+  });
+
+  it("shows new cards apart from box 1, the ones left for later days, and the due count of today's offer", () => {
+    render(<StatsDashboard stats={makeStats({ dueTodayCount: 1039 })} figures={figures} />);
+    const newRow = within(screen.getByTestId("box-row-new"));
+    expect(newRow.getByText(/کارت \(/).textContent).toBe("1200 کارت (97%)");
+    expect(newRow.getByText("1180 کارت جدید برای روزهای بعد در انتظار است.")).toBeInTheDocument();
+    expect(boxCountText(1)).toBe("9 کارت (1%)");
+    expect(boxCountText(2)).toBe("20 کارت (2%)");
+    const due = screen.getByText("برای مرور امروز").closest("li");
+    expect(due).toHaveTextContent("27");
+  });
+
+  it("shows today's goal, the streaks, the study calendar and the mastery of the opened phases", () => {
+    render(<StatsDashboard stats={makeStats()} figures={figures} />);
+    expect(screen.getByTestId("today-goal")).toHaveTextContent("12 از 20");
+    expect(
+      within(screen.getByTestId("streak-summary"))
+        .getAllByRole("definition")
+        .map((figure) => figure.textContent),
+    ).toEqual(["1 روز", "4 روز"]);
+    expect(screen.getByRole("listitem", { name: "امروز، جمعه 1 فروردین 1404: 12 پاسخ" })).toBeInTheDocument();
+    expect(screen.getByTestId("phase-mastery")).toHaveTextContent("0 از 39 کارت در خانه ۵");
   });
 });

@@ -1,5 +1,6 @@
-// The stats tab: mastery ring, the three phases, four counters and the spread of
-// the cards over the five boxes, all from the shell's `Stats`, which follow the store.
+// The stats tab: mastery rings, today's goal, the streak and the study calendar,
+// the three phases, four counters and the spread of the cards over the five boxes
+// and the new ones, all from the shell's `Stats` and today's figures, which follow the store.
 import {
   CalendarClock,
   CircleCheck,
@@ -13,36 +14,64 @@ import {
 } from "lucide-react";
 import type { LucideIcon } from "lucide-react";
 import type { PhaseProgress, Stats } from "../../store";
-import { statistics } from "../strings";
+import { GoalProgress } from "../rhythm/GoalProgress";
+import { PhaseMastery } from "../rhythm/PhaseMastery";
+import { StreakSummary } from "../rhythm/Streak";
+import { StudyCalendar } from "../rhythm/StudyCalendar";
+import type { TodaysFigures } from "../rhythm/todaysFigures";
+import { rhythm, statistics } from "../strings";
 import { Card } from "../ui/Card";
 import { Badge } from "../ui/Chip";
 import { ProgressBar } from "../ui/ProgressBar";
 import { boxStyle } from "../ui/boxes";
+import { toPercent } from "../../store";
 import { dashboardFigures, phaseFigures } from "./dashboardFigures";
 import type { BoxFigures, PhaseFigures, PhaseState } from "./dashboardFigures";
 import { MasteryGauge } from "./MasteryGauge";
 
 export interface StatsDashboardProps {
   stats: Stats | undefined;
+  /** Today's goal, streak and new cards; the dashboard goes without them until they are read. */
+  figures?: TodaysFigures | undefined;
 }
 
-export function StatsDashboard({ stats }: StatsDashboardProps) {
+export function StatsDashboard({ stats, figures: today }: StatsDashboardProps) {
   if (!stats) return null;
-  const figures = dashboardFigures(stats);
+  const figures = dashboardFigures(stats, today?.answeredBoxCounts);
   const phaseProgress = phaseProgressOf(stats);
 
   return (
     <section className="space-y-4 py-4" data-testid="screen-stats">
-      <Card className="flex items-center gap-3 p-5 sm:gap-5">
-        <div className="min-w-0 flex-1">
-          <Badge className="bg-rose-500/15 text-rose-300">{statistics.chip}</Badge>
-          <h1 className="mt-3 text-lg font-bold sm:text-2xl">{statistics.heading}</h1>
-          <p className="mt-2 text-sm leading-relaxed text-slate-400">
-            {statistics.summary(stats.masteredCount, figures.referenceTotal)}
-          </p>
+      <Card className="p-5">
+        <Badge className="bg-rose-500/15 text-rose-300">{statistics.chip}</Badge>
+        <h1 className="mt-3 text-lg font-bold sm:text-2xl">{statistics.heading}</h1>
+        <p className="mt-2 text-sm leading-relaxed text-slate-400">
+          {statistics.summary(stats.masteredCount, figures.referenceTotal)}
+        </p>
+        <div className="mt-4 flex items-start justify-around gap-3">
+          <figure className="flex w-36 shrink-0 flex-col items-center gap-2 text-center">
+            <MasteryGauge percentage={figures.masteryPercentage} />
+            <figcaption className="text-xs font-semibold text-slate-100 sm:text-sm">
+              {rhythm.stats.overallCaption}
+            </figcaption>
+          </figure>
+          {phaseProgress && <PhaseMastery progress={phaseProgress} />}
         </div>
-        <MasteryGauge percentage={figures.masteryPercentage} />
       </Card>
+
+      {today && (
+        <>
+          <Card className="p-5" data-testid="today-goal">
+            <GoalProgress count={today.todayCount} goal={today.goal} />
+          </Card>
+          <StreakSummary
+            streak={today.streak}
+            bestStreak={today.bestStreak}
+            isGoalMetToday={today.isGoalMetToday}
+          />
+          <StudyCalendar today={today.today} counts={today.counts} goal={today.goal} />
+        </>
+      )}
 
       {phaseProgress && <PhaseSection progress={phaseProgress} />}
 
@@ -51,7 +80,7 @@ export function StatsDashboard({ stats }: StatsDashboardProps) {
           Icon={CalendarClock}
           iconClassName="text-amber-300"
           label={statistics.counters.due}
-          value={String(stats.dueTodayCount)}
+          value={String(today?.offeredCount ?? stats.dueTodayCount)}
         />
         <Counter
           Icon={Trophy}
@@ -73,7 +102,16 @@ export function StatsDashboard({ stats }: StatsDashboardProps) {
         />
       </ul>
 
-      <BoxSection boxes={figures.boxes} />
+      <BoxSection
+        boxes={figures.boxes}
+        newCards={
+          today && {
+            count: today.newCount,
+            percentage: toPercent(today.newCount, figures.referenceTotal),
+            waiting: today.newWaiting,
+          }
+        }
+      />
     </section>
   );
 }
@@ -175,7 +213,14 @@ function Counter({
   );
 }
 
-function BoxSection({ boxes }: { boxes: BoxFigures[] }) {
+interface NewCardsFigures {
+  count: number;
+  percentage: number;
+  /** Of them, those today's dose leaves for later days. */
+  waiting: number;
+}
+
+function BoxSection({ boxes, newCards }: { boxes: BoxFigures[]; newCards: NewCardsFigures | undefined }) {
   return (
     <Card className="p-5">
       <h2 className="flex items-center gap-2 font-bold">
@@ -183,6 +228,7 @@ function BoxSection({ boxes }: { boxes: BoxFigures[] }) {
         {statistics.boxesHeading}
       </h2>
       <ul className="mt-4 space-y-4">
+        {newCards && <NewCardsRow figures={newCards} />}
         {boxes.map(({ box, count, percentage }) => {
           const text = statistics.boxes[box];
           return (
@@ -211,5 +257,33 @@ function BoxSection({ boxes }: { boxes: BoxFigures[] }) {
         })}
       </ul>
     </Card>
+  );
+}
+
+/** Cards never answered, apart from box 1: a neutral row, since they have not been failed. */
+function NewCardsRow({ figures }: { figures: NewCardsFigures }) {
+  const text = rhythm.stats.newRow;
+  return (
+    <li data-testid="box-row-new">
+      <div className="flex items-center justify-between gap-3 text-sm">
+        <span className="flex min-w-0 items-center gap-2 font-semibold">
+          <span aria-hidden="true" className="size-2.5 shrink-0 rounded-full bg-slate-400" />
+          {text.name}
+        </span>
+        <span className="shrink-0 tabular-nums text-slate-300">
+          {statistics.boxCount(figures.count, figures.percentage)}
+        </span>
+      </div>
+      <ProgressBar
+        percentage={figures.percentage}
+        colorClassName="bg-slate-400"
+        label={text.name}
+        className="mt-2"
+      />
+      <p className="mt-1.5 text-xs text-slate-400">{text.description}</p>
+      {figures.waiting > 0 && (
+        <p className="mt-1 text-xs text-slate-300">{rhythm.stats.newWaiting(figures.waiting)}</p>
+      )}
+    </li>
   );
 }

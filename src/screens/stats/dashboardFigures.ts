@@ -37,10 +37,17 @@ export function referenceTotal(stats: Pick<Stats, "totalCards">): number {
   return stats.totalCards === 0 ? CATALOGUE_ITEM_COUNT : stats.totalCards;
 }
 
-export function dashboardFigures(stats: Stats): DashboardFigures {
+/**
+ * `answeredBoxCounts`, when known, counts in each box only the cards answered at
+ * least once, so that cards never answered stand apart as new.
+ */
+export function dashboardFigures(
+  stats: Stats,
+  answeredBoxCounts?: Readonly<Record<number, number>>,
+): DashboardFigures {
   const total = referenceTotal(stats);
   // A restored backup may leave entries out or add others; only boxes 1 to 5 are shown.
-  const counts: Partial<Record<number, number>> = stats.boxCounts;
+  const counts: Partial<Record<number, number>> = answeredBoxCounts ?? stats.boxCounts;
   return {
     referenceTotal: total,
     masteryPercentage: toPercent(stats.masteredCount, total),
