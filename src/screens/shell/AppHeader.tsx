@@ -21,16 +21,16 @@ export function AppHeader({ stats, figures, onOpenSettings }: AppHeaderProps) {
   const streak = figures?.streak ?? 0;
   return (
     // A container, so that at large text sizes (its width counted in rem shrinks) the logo gives way.
-    <header className="@container fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
+    <header className="@container/header fixed inset-x-0 top-0 z-30 border-b border-white/5 bg-slate-950/90 pt-[env(safe-area-inset-top)] backdrop-blur">
       <div className="mx-auto flex h-header max-w-3xl items-center gap-3 px-4">
         <div
           aria-hidden="true"
-          className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-600 text-white shadow-lg shadow-rose-600/20 @max-[17rem]:hidden"
+          className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-rose-600 text-white shadow-lg shadow-rose-600/20 @max-[17rem]/header:hidden"
         >
           <Armenian className="text-sm font-bold">Հայ</Armenian>
         </div>
         {/* Clips rather than overlaps the chips on the narrowest phones and at large text sizes. */}
-        <div className="min-w-0 flex-1 overflow-hidden">
+        <div className="@container/title min-w-0 flex-1 overflow-hidden">
           <div className="flex min-w-0 items-center gap-2">
             <span className="min-w-0 truncate text-base font-bold leading-tight sm:text-lg">
               {common.appName}
@@ -38,13 +38,14 @@ export function AppHeader({ stats, figures, onOpenSettings }: AppHeaderProps) {
             {/* The streak's chip takes its room on a phone. */}
             <Badge
               className={`min-w-0 bg-rose-500/15 px-2 text-xs text-rose-300 ${
-                streak > 0 ? "@max-[25rem]:hidden" : "@max-[21rem]:hidden"
+                streak > 0 ? "@max-[25rem]/header:hidden" : "@max-[21rem]/header:hidden"
               }`}
             >
               <span className="truncate">{shell.phaseBadge[activePhase]}</span>
             </Badge>
           </div>
-          <p className="truncate text-xs text-slate-400">{common.contentSummary}</p>
+          {/* Left out, not cut in the middle of a number, where the chips leave it too little room. */}
+          <p className="truncate text-xs text-slate-400 @max-[10rem]/title:hidden">{common.contentSummary}</p>
         </div>
         {dueCount > 0 && (
           <Badge className="shrink-0 bg-amber-500/15 py-1 text-amber-300">
