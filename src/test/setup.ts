@@ -7,17 +7,20 @@ afterEach(() => {
   cleanup();
 });
 
-// jsdom has no media queries; every query answers as on a phone.
-Object.defineProperty(window, "matchMedia", {
-  value: (query: string): MediaQueryList =>
-    Object.assign(new EventTarget(), {
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-    }),
-});
+// The benchmarks run in plain Node, with no window to complete.
+if (typeof window !== "undefined") {
+  // jsdom has no media queries; every query answers as on a phone.
+  Object.defineProperty(window, "matchMedia", {
+    value: (query: string): MediaQueryList =>
+      Object.assign(new EventTarget(), {
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+      }),
+  });
 
-// Nor font faces: a document whose style sheets declare none.
-Object.defineProperty(document, "fonts", { value: new Set<FontFace>() });
+  // Nor font faces: a document whose style sheets declare none.
+  Object.defineProperty(document, "fonts", { value: new Set<FontFace>() });
+}
