@@ -86,6 +86,34 @@ function preloadFonts(): Plugin {
   };
 }
 
+/** The module of the screens, which the entry imports once the store's start has begun. */
+const SCREENS_MODULE = "/src/app.tsx";
+
+// Fetched with the page rather than once the entry asks for it.
+function preloadScreens(): Plugin {
+  return {
+    name: "tozvik-preload-screens",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).flatMap((item) => (item.type === "chunk" ? [item] : []));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const screens = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(SCREENS_MODULE));
+        if (!entry || !screens) throw new Error(`the build has no chunk for ${SCREENS_MODULE}`);
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        return [screens.fileName, ...screens.imports]
+          .filter((file) => !loaded.has(file))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href: `./${file}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 // The maker's address is read in the app; a value that is not an https address stops the build here.
 function makerSetting(): Plugin {
   return {
@@ -104,6 +132,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     staticLoadingScreen(),
     preloadFonts(),
+    preloadScreens(),
     thirdPartyNotices(import.meta.dirname),
     makerSetting(),
     VitePWA({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage, sharedBrowser } from "./support/browser";
+import { readStoredProgress } from "./support/storedProgress";
 
 const browser = sharedBrowser();
 
@@ -43,6 +44,33 @@ describe("first start and the shell", () => {
       ];
     });
     expect(loaded).toEqual([true, true, true]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("records an answer given before a fresh store's seed once, after the seed, and the figures follow it", async () => {
+    // Animation frames held back a second and a half, so the seed, which waits for the
+    // first screen to be drawn, comes well after the first card is up.
+    const lateFrames = `
+      const requestFrame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => setTimeout(() => requestFrame(callback), 1500);
+    `;
+    const { page, errors, context } = await openPage(browser(), { built: true, initScripts: [lateFrames] });
+    const card = page.getByTestId("flash-card");
+    await card.waitFor();
+    const answered = await card.getAttribute("data-card-id");
+    expect((await readStoredProgress(page)).cards).toEqual([]);
+
+    await page.getByRole("button", { name: /^بلد بودم/ }).click();
+    await page.getByText(/^کارت 2 از 39/).waitFor();
+    const header = page.getByRole("banner");
+    await expect
+      .poll(() => header.getByText("کارت برای مرور").locator("..").textContent())
+      .toBe("38 کارت برای مرور");
+    const { cards, logs } = await readStoredProgress(page);
+    expect(cards).toHaveLength(1239);
+    expect(logs.map((log) => [log.cardId, log.boxBefore, log.boxAfter])).toEqual([[answered, 1, 2]]);
+    expect(cards.find((stored) => stored.id === answered)).toMatchObject({ box: 2, reviewCount: 1 });
     expect(errors).toEqual([]);
     await context.close();
   });

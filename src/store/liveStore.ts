@@ -14,6 +14,11 @@ export interface LiveView<T> {
   current: () => T | undefined;
   /** Listens from now on; the first listener starts the reading, the last one to leave stops it. */
   subscribe: (listener: () => void) => () => void;
+  /**
+   * Takes a value read elsewhere as the latest until the view's own reading gives
+   * one: the app's start hands over what it read, so the first screen draws at once.
+   */
+  prime: (value: T) => void;
 }
 
 /**
@@ -38,6 +43,10 @@ export function createLiveView<T>(read: () => Promise<T>, failureText: string): 
 
   return {
     current: () => value,
+    prime(primed) {
+      value = primed;
+      for (const listener of [...listeners]) listener();
+    },
     subscribe(listener) {
       listeners.add(listener);
       if (!subscription) start();

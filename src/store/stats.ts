@@ -1,7 +1,16 @@
 // Phase progress and statistics, computed afresh from the whole `cards` table on
 // every call; nothing here is cached.
 import { ALPHABET, SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
-import { db, formatDateKey, type AppSettings, type Box, type Card, type DateKey, type ItemType } from "./db";
+import {
+  db,
+  formatDateKey,
+  type AppSettings,
+  type Box,
+  type Card,
+  type DateKey,
+  type ItemType,
+  type StoreReading,
+} from "./db";
 import { isBox, isCardDue } from "./leitner";
 import { SETTINGS_KEY } from "./names";
 
@@ -129,13 +138,17 @@ export async function getPhaseProgress(): Promise<PhaseProgress> {
   return computePhaseProgress(cards, unlockAll);
 }
 
+/** The statistics of the cards a reading holds, with their phase progress, on the local day of `now`. */
+export function statsOf({ cards, unlockAllPhases }: StoreReading, now: Date = new Date()): Stats {
+  return computeStats(cards, computePhaseProgress(cards, unlockAllPhases), formatDateKey(now));
+}
+
 /**
  * The statistics and the phase progress from one read of the cards: reading the
  * table is most of the cost of a refresh after every answer, and one snapshot
  * keeps the box counts and the phases' mastered counts in agreement.
  */
 export async function getStats(now: Date = new Date()): Promise<Stats> {
-  const today = formatDateKey(now);
-  const [cards, unlockAll] = await readCardsAndUnlockAll();
-  return computeStats(cards, computePhaseProgress(cards, unlockAll), today);
+  const [cards, unlockAllPhases] = await readCardsAndUnlockAll();
+  return statsOf({ cards, unlockAllPhases }, now);
 }

@@ -8,17 +8,29 @@ import { common, review } from "../strings";
 import { IconButton } from "../ui/Button";
 import { useUndoShortcut } from "../useUndoShortcut";
 import { CardPanel } from "./CardPanel";
+import { LETTER_LOOKUP } from "./cardView";
 import { ModeBar } from "./ModeBar";
 import { PhaseSelector } from "./PhaseSelector";
 import { isPhaseUnlocked, summarizeQueue } from "./reviewSession";
+import type { ReviewOpening } from "./reviewSession";
 import { SessionBar } from "./SessionBar";
 import { EndView, LoadingView } from "./StatusViews";
-import { useReviewSession } from "./useReviewSession";
+import { APP_REVIEW_EFFECTS, useReviewSession } from "./useReviewSession";
 
 const LOCK_NOTE_ID = "phase-lock-note";
 
-export function ReviewSession({ autoPlayAudio }: { autoPlayAudio: boolean }) {
-  const { state, area, session } = useReviewSession({ autoPlayAudio });
+interface ReviewSessionProps {
+  autoPlayAudio: boolean;
+  /** The cards and the phase progress the app's start read: the first queue, drawn at once. */
+  opening?: Omit<ReviewOpening, "lookup">;
+}
+
+export function ReviewSession({ autoPlayAudio, opening }: ReviewSessionProps) {
+  const { state, area, session } = useReviewSession(
+    { autoPlayAudio },
+    APP_REVIEW_EFFECTS,
+    opening && { ...opening, lookup: LETTER_LOOKUP },
+  );
   useUndoShortcut(() => void session.undo());
   const { selectedPhase, mode, phaseProgress, turns, isFlipped, reviewedCount } = state;
   const notice = state.notice && sessionNoticeText(state.notice);

@@ -130,6 +130,18 @@ export interface ReviewSessionOptions {
   autoPlayAudio: boolean;
 }
 
+/**
+ * What the app's start read, for the first queue: the screen opens on it drawn,
+ * without a read of its own. The screen always opens on phase 1, the letters.
+ */
+export interface ReviewOpening {
+  /** The cards as the start read them; the letters among them make the queue. */
+  cards: readonly Card[];
+  progress: PhaseProgress;
+  /** Finds the letters. */
+  lookup: ItemLookup;
+}
+
 // ---- rules -------------------------------------------------------------
 
 export function isPhaseUnlocked(phase: Phase, progress: PhaseProgress | undefined): boolean {
@@ -199,7 +211,7 @@ export interface ReviewSession {
   getState: () => ReviewState;
   subscribe: (listener: () => void) => () => void;
   configure: (options: ReviewSessionOptions) => void;
-  /** Follows the store and loads the first queue; the screen calls it when it is shown. */
+  /** Follows the store and loads the first queue, unless it opened on one; the screen calls it when it is shown. */
   start: () => Promise<void>;
   /** Stops drawing, sounds and confetti of work still running, and stops following the store. */
   dispose: () => void;
@@ -225,8 +237,8 @@ export interface ReviewSession {
 export function createReviewSession(
   effects: ReviewSessionEffects,
   initialOptions: ReviewSessionOptions,
+  opening?: ReviewOpening,
 ): ReviewSession {
-  const { getState, subscribe, set } = createObservableState(INITIAL_REVIEW_STATE);
   let options = initialOptions;
   let isActive = true;
   let stopFollowing: (() => void) | undefined;
@@ -240,14 +252,44 @@ export function createReviewSession(
   let turnsMade = 0;
   let feedbackMade = 0;
 
+  const newTurn = (card: Card, isRepeat: boolean): ReviewTurn => ({ key: ++turnsMade, card, isRepeat });
+
+  /** A fresh queue of `cards` in random order, the first card shown face down. */
+  function queueState(cards: readonly Card[], mode: ReviewMode, lookup: ItemLookup): Partial<ReviewState> {
+    const queue = shuffle(selectQueueCards(cards, mode, effects.today()), effects.random);
+    return {
+      turns: queue.map((card) => newTurn(card, false)),
+      lookup,
+      currentIndex: 0,
+      isFlipped: false,
+      isLoading: false,
+      answers: [],
+      pendingAnswer: null,
+      feedback: null,
+      notice: null,
+    };
+  }
+
+  function openingState({ cards, progress, lookup }: ReviewOpening): ReviewState {
+    const itemType = PHASE_ITEM_TYPES[INITIAL_REVIEW_STATE.selectedPhase];
+    const ofPhase = cards.filter((card) => card.itemType === itemType);
+    return {
+      ...INITIAL_REVIEW_STATE,
+      phaseProgress: progress,
+      ...queueState(ofPhase, INITIAL_REVIEW_STATE.mode, lookup),
+    };
+  }
+
+  const { getState, subscribe, set } = createObservableState(
+    opening ? openingState(opening) : INITIAL_REVIEW_STATE,
+  );
+
   function update(patch: Partial<ReviewState>): void {
     if (isActive) set({ ...getState(), ...patch });
   }
 
   // A function rather than the flag itself, so checks after an await read it afresh.
   const isDisposed = (): boolean => !isActive;
-
-  const newTurn = (card: Card, isRepeat: boolean): ReviewTurn => ({ key: ++turnsMade, card, isRepeat });
 
   function shown(): Extract<CardArea, { view: "card" }> | undefined {
     const area = cardArea(getState());
@@ -270,18 +312,7 @@ export function createReviewSession(
       effects.loadLookup(itemType),
     ]);
     if (ticket !== loadsStarted) return;
-    const queue = shuffle(selectQueueCards(cards, mode, effects.today()), effects.random);
-    update({
-      turns: queue.map((card) => newTurn(card, false)),
-      lookup,
-      currentIndex: 0,
-      isFlipped: false,
-      isLoading: false,
-      answers: [],
-      pendingAnswer: null,
-      feedback: null,
-      notice: null,
-    });
+    update(queueState(cards, mode, lookup));
   }
 
   function speakFront(view: CardView): void {
@@ -349,7 +380,8 @@ export function createReviewSession(
         progressReports += 1;
         update({ phaseProgress: progress });
       });
-      return loadQueue();
+      // A session opened on the start's reading has its queue; so has one started again (React's doubled effects).
+      return getState().isLoading ? loadQueue() : Promise.resolve();
     },
     dispose() {
       isActive = false;

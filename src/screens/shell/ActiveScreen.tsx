@@ -1,6 +1,6 @@
 import { Suspense, useEffect } from "react";
 import { ErrorBoundary } from "react-error-boundary";
-import type { Stats } from "../../store";
+import type { Card, Stats } from "../../store";
 import { ReviewSession } from "../review/ReviewSession";
 import { Spinner } from "../ui/Spinner";
 import { loadFontFaces } from "./fontFaces";
@@ -32,28 +32,36 @@ interface ActiveScreenProps {
   tab: TabId;
   stats: Stats | undefined;
   autoPlayAudio: boolean;
+  /** The cards the app's start read, for the review's first queue. */
+  openingCards?: readonly Card[] | undefined;
 }
 
 /**
  * The screen of the active tab. Keyed by the tab, so leaving a tab discards its
  * screen with all its state and coming back builds it afresh.
  */
-export function ActiveScreen({ tab, stats, autoPlayAudio }: ActiveScreenProps) {
+export function ActiveScreen({ tab, stats, autoPlayAudio, openingCards }: ActiveScreenProps) {
   useEffect(() => preloadWhenIdle(PRELOADS), []);
   return (
     // Another tab clears the failure of the last one.
     <ErrorBoundary FallbackComponent={ScreenFailure} resetKeys={[tab]}>
       <Suspense fallback={<ScreenLoading />}>
-        <TabScreen tab={tab} stats={stats} autoPlayAudio={autoPlayAudio} />
+        <TabScreen tab={tab} stats={stats} autoPlayAudio={autoPlayAudio} openingCards={openingCards} />
       </Suspense>
     </ErrorBoundary>
   );
 }
 
-function TabScreen({ tab, stats, autoPlayAudio }: ActiveScreenProps) {
+function TabScreen({ tab, stats, autoPlayAudio, openingCards }: ActiveScreenProps) {
   switch (tab) {
     case "leitner":
-      return <ReviewSession key={tab} autoPlayAudio={autoPlayAudio} />;
+      return (
+        <ReviewSession
+          key={tab}
+          autoPlayAudio={autoPlayAudio}
+          opening={openingCards && stats && { cards: openingCards, progress: stats.phaseProgress }}
+        />
+      );
     case "quiz":
       return <QuizScreen key={tab} />;
     case "alphabet":

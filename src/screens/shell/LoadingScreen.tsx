@@ -5,7 +5,7 @@ import { common, shell } from "../strings.ts";
 import { Button } from "../ui/Button.tsx";
 import { Spinner } from "../ui/Spinner.tsx";
 import { reloadApp } from "./reloadApp.ts";
-import type { Startup } from "./useStartup";
+import type { Startup } from "./startup";
 
 function Notice({
   title,
