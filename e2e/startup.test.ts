@@ -34,16 +34,22 @@ describe("first start and the shell", () => {
       "noto-sans-armenian-armenian-700-normal",
       "vazirmatn-arabic-400-normal",
       "vazirmatn-arabic-600-normal",
+      "vazirmatn-arabic-700-normal",
+      "vazirmatn-latin-400-normal",
+      "vazirmatn-latin-700-normal",
     ]);
     const loaded = await page.evaluate(async () => {
       await document.fonts.ready;
       return [
         document.fonts.check("400 16px Vazirmatn", "توزویک"),
         document.fonts.check("600 16px Vazirmatn", "توزویک"),
+        document.fonts.check("700 16px Vazirmatn", "توزویک"),
+        document.fonts.check("400 16px Vazirmatn", "39 •"),
+        document.fonts.check("700 16px Vazirmatn", "39"),
         document.fonts.check("700 16px 'Noto Sans Armenian'", "Հայ"),
       ];
     });
-    expect(loaded).toEqual([true, true, true]);
+    expect(loaded).toEqual([true, true, true, true, true, true]);
     expect(errors).toEqual([]);
     await context.close();
   });
