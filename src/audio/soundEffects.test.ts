@@ -187,6 +187,64 @@ describe("the shared audio context", () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["a pointer", "pointerdown"],
+    ["a key", "keydown"],
+  ])("is made by the first press of %s, before the tap's own effect, and only once", async (_, press) => {
+    const made = vi.fn(function madeAudioContext() {
+      return makeFakeAudioContext("running").context;
+    });
+    vi.stubGlobal("AudioContext", made);
+    vi.resetModules();
+    const { playSoundEffect, prepareSoundEffectsOnFirstPress } = await import("./soundEffects");
+    const page = new EventTarget();
+    prepareSoundEffectsOnFirstPress(page);
+    expect(made).not.toHaveBeenCalled();
+
+    page.dispatchEvent(new Event(press));
+    expect(made).toHaveBeenCalledTimes(1);
+    page.dispatchEvent(new Event("pointerdown"));
+    playSoundEffect("flip");
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it("is not made by a press after the wait for one was stopped", async () => {
+    const made = vi.fn(function madeAudioContext() {
+      return makeFakeAudioContext("running").context;
+    });
+    vi.stubGlobal("AudioContext", made);
+    vi.resetModules();
+    const { prepareSoundEffectsOnFirstPress } = await import("./soundEffects");
+    const page = new EventTarget();
+    prepareSoundEffectsOnFirstPress(page)();
+    page.dispatchEvent(new Event("pointerdown"));
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it("logs a context that cannot be made at the press, and lets the first effect try again", async () => {
+    const failure = new Error("no audio device");
+    const made = vi
+      .fn(function madeAudioContext() {
+        return makeFakeAudioContext("running").context;
+      })
+      .mockImplementationOnce(function failingAudioContext() {
+        throw failure;
+      });
+    vi.stubGlobal("AudioContext", made);
+    vi.resetModules();
+    const { playSoundEffect, prepareSoundEffectsOnFirstPress } = await import("./soundEffects");
+    const freshLog = (await import("../debugLog")).captureLog();
+    const page = new EventTarget();
+    prepareSoundEffectsOnFirstPress(page);
+
+    page.dispatchEvent(new Event("pointerdown"));
+    playSoundEffect("flip");
+    freshLog.restore();
+
+    expect(freshLog.entries).toEqual([{ level: "warn", text: "Web Audio error:", error: failure }]);
+    expect(made).toHaveBeenCalledTimes(2);
+  });
+
   it("leaves a browser without Web Audio silent", async () => {
     vi.stubGlobal("AudioContext", undefined);
     vi.resetModules();

@@ -61,9 +61,10 @@ export function CardPanel({
   const answersRef = useRef<HTMLDivElement>(null);
 
   // After an answer given from the keyboard the focus goes to the next card, so
-  // Space turns it at once and no answer lands on a card not yet looked at.
+  // Space turns it at once and no answer lands on a card not yet looked at. After
+  // a tap the focus stays: moving it would lay the new card out before its paint.
   useEffect(() => {
-    if (answersRef.current?.contains(document.activeElement)) cardRef.current?.focus();
+    if (answersRef.current?.querySelector(":focus-visible")) cardRef.current?.focus();
   }, [index]);
 
   const { card, isRepeat } = turn;
