@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog, type LogEntry } from "../debugLog";
 import { Dexie } from "dexie";
-import { buildSeedCards, db } from "./db";
+import { buildSeedCards, db, SEED_BATCH } from "./db";
 import { SCHEMA } from "./names";
 import {
   DEFAULT_SETTINGS,
@@ -151,8 +151,11 @@ describe("initializeDatabase on an empty store", () => {
     expect((await byId("sent_200"))?.category).toBe("sent_courtesy");
     expect(await db.settings.toArray()).toEqual([DEFAULT_SETTINGS]);
     expect(log.entries).toEqual([{ level: "info", text: SEED_LINE }]);
-    // All cards go in one bulk write, never one write per card.
-    expect(bulkAdd).toHaveBeenCalledTimes(1);
+    // A few bulk writes, each a task of its own, never one write per card.
+    expect(bulkAdd.mock.calls.map(([batch]) => batch.length)).toEqual([
+      ...Array<number>(Math.floor(1239 / SEED_BATCH)).fill(SEED_BATCH),
+      1239 % SEED_BATCH,
+    ]);
     expect(add).not.toHaveBeenCalled();
   });
 

@@ -172,9 +172,18 @@ async function migrateIfNeeded(
   return { settings: migrated, logLine: LOG_TEXTS.databaseMigrated(CURRENT_DATASET_VERSION, reset.length) };
 }
 
+/**
+ * Cards per bulk add of the seed. Each add copies its record on the main thread;
+ * one bulk add of all 1239 cards is one long task, while a bulk add issued when
+ * the one before has finished is a task of its own, and a tap or a frame can
+ * come between them. All of them are one transaction still.
+ */
+export const SEED_BATCH = 160;
+
 /** Writes `cards` and the default settings: the seed of an empty store. */
 async function seed(cards: Card[]): Promise<string> {
-  await db.cards.bulkAdd(cards);
+  for (let start = 0; start < cards.length; start += SEED_BATCH)
+    await db.cards.bulkAdd(cards.slice(start, start + SEED_BATCH));
   await db.settings.put({ ...DEFAULT_SETTINGS });
   return LOG_TEXTS.databaseInitialized(cards.length);
 }
