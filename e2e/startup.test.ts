@@ -54,6 +54,40 @@ describe("first start and the shell", () => {
     await context.close();
   });
 
+  it.each([
+    ["a phone", { width: 360, height: 740 }],
+    ["Lighthouse's phone", { width: 412, height: 823 }],
+    ["a desktop", { width: 1280, height: 800 }],
+  ])(
+    "paints the first card's letter as the start's largest paint on %s, after the loading screen",
+    async (_, viewport) => {
+      const largestPaints = `
+      window.largestPaints = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.largestPaints.push(entry.element);
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    `;
+      const { page, errors, context } = await openPage(browser(), {
+        built: true,
+        viewport,
+        initScripts: [largestPaints],
+      });
+      await page.getByTestId("flash-card").waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      const painted = await page.evaluate(() =>
+        (window as unknown as { largestPaints: (Element | null)[] }).largestPaints.map((element) =>
+          element?.closest('[data-testid="flash-card"]')
+            ? `card ${element.getAttribute("lang")}`
+            : element?.tagName,
+        ),
+      );
+      expect(painted).toEqual(["H1", "card hy"]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it("records an answer given before a fresh store's seed once, after the seed, and the figures follow it", async () => {
     // Animation frames held back a second and a half, so the seed, which waits for the
     // first screen to be drawn, comes well after the first card is up.
