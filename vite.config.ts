@@ -89,7 +89,7 @@ function preloadFonts(): Plugin {
 }
 
 /** The module of the screens, which the entry imports once the store's start has begun. */
-const SCREENS_MODULE = "/src/app.tsx";
+const SCREENS_MODULE = "/src/mount.tsx";
 
 // Fetched with the page rather than once the entry asks for it.
 function preloadScreens(): Plugin {

@@ -6,4 +6,4 @@ import { startApp } from "./screens/shell/startup";
 
 const appStartup = startApp();
 void requestPersistentStorage(navigator.storage);
-void import("./app").then(({ mountWhenStarted }) => mountWhenStarted(appStartup));
+void import("./mount").then(({ mountWhenStarted }) => mountWhenStarted(appStartup));
