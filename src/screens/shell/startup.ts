@@ -70,14 +70,14 @@ export function startApp(effects: StartupEffects = APP_STARTUP_EFFECTS): AppStar
       stopListening();
     };
     let seedPatience: ReturnType<typeof setTimeout> | undefined;
-    let stopSeedWaiting: () => void = () => undefined;
+    let releaseSeed: () => void = () => undefined;
     const seedWhen = new Promise<void>((resolve) => {
-      stopSeedWaiting = resolve;
+      releaseSeed = resolve;
       void shown.then(resolve);
     });
     const onReading = (reading: StoreReading) => {
       stopWaiting();
-      seedPatience = setTimeout(stopSeedWaiting, SEED_PATIENCE_MS);
+      seedPatience = setTimeout(releaseSeed, SEED_PATIENCE_MS);
       effects.handOver(reading);
       set({ phase: "ready", reading });
     };
