@@ -57,12 +57,14 @@ function staticLoadingScreen(): Plugin {
 }
 
 /**
- * The fonts of the first screens: Persian text of the loading screen, and the
- * Armenian of the header and the first card. Fetched with the page instead of
- * after the layout that first needs them.
+ * The fonts of the first screens: the Persian text of the loading screen and of
+ * the first card's screen (bold in the active tab), its digits and punctuation
+ * (Vazirmatn's Latin part), and the Armenian of the header and the first card.
+ * Fetched with the page instead of after the layout that first needs them.
  */
 const PRELOADED_FONTS = [
-  /^vazirmatn-arabic-[46]00-normal-.*\.woff2$/,
+  /^vazirmatn-arabic-[467]00-normal-.*\.woff2$/,
+  /^vazirmatn-latin-[47]00-normal-.*\.woff2$/,
   /^noto-sans-armenian-armenian-700-normal-.*\.woff2$/,
 ];
 
@@ -86,6 +88,34 @@ function preloadFonts(): Plugin {
   };
 }
 
+/** The module of the screens, which the entry imports once the store's start has begun. */
+const SCREENS_MODULE = "/src/mount.tsx";
+
+// Fetched with the page rather than once the entry asks for it.
+function preloadScreens(): Plugin {
+  return {
+    name: "tozvik-preload-screens",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).flatMap((item) => (item.type === "chunk" ? [item] : []));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const screens = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(SCREENS_MODULE));
+        if (!entry || !screens) throw new Error(`the build has no chunk for ${SCREENS_MODULE}`);
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        return [screens.fileName, ...screens.imports]
+          .filter((file) => !loaded.has(file))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href: `./${file}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 // The maker's address is read in the app; a value that is not an https address stops the build here.
 function makerSetting(): Plugin {
   return {
@@ -104,6 +134,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     staticLoadingScreen(),
     preloadFonts(),
+    preloadScreens(),
     thirdPartyNotices(import.meta.dirname),
     makerSetting(),
     VitePWA({

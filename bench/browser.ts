@@ -31,6 +31,7 @@ const emptyFigures = (rate: number): RateFigures => ({
     warm: [],
     tapCard: [],
     tapChip: [],
+    undoCard: [],
     words: [],
     wordsReopen: [],
     keystroke: [],

@@ -1,4 +1,4 @@
-// Where the time goes: one cold start, one warm start, answers and tab opens of
+// Where the time goes: one cold start, one warm start, answers, undos and tab opens of
 // the app, each traced and under Chromium's sampling profiler at CPU ×4 (or
 // --rate N), on a build without minification so that functions keep their names.
 // Prints, per step, the main thread's busy time, its self time by trace event,
@@ -12,7 +12,15 @@ import { parseArgs } from "node:util";
 import type { CDPSession } from "playwright-core";
 import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
 import { bundleProbe } from "./harness/build";
-import { ANSWER_KNOWN, DUE_CHIP, FIRST_CARD, LIST_COUNT, NEXT_CARD, TAB_SCREENS } from "./harness/markers";
+import {
+  ANSWER_KNOWN,
+  DUE_CHIP,
+  FIRST_CARD,
+  LIST_COUNT,
+  NEXT_CARD,
+  TAB_SCREENS,
+  UNDO,
+} from "./harness/markers";
 import type { TabFigure } from "./harness/markers";
 import { launch, settle, tap, timed, timedStart, typeLetter } from "./harness/profile";
 import { narrowingLetter, prepareStore } from "./harness/scenarios";
@@ -124,6 +132,14 @@ async function main(): Promise<void> {
         timed(warm, [NEXT_CARD, DUE_CHIP], () => tap(warm, known)),
       );
       printStep(`answer ${answer}: tap → next card, due chip`, result, profile, work);
+    }
+    for (let step = 1; step <= 2; step++) {
+      await settle(warm);
+      const undo = warm.page.getByRole("button", { name: UNDO, exact: true });
+      const { result, profile, work } = await profiled(warm, () =>
+        timed(warm, [NEXT_CARD, DUE_CHIP], () => tap(warm, undo)),
+      );
+      printStep(`undo ${step}: tap → the answered card, due chip`, result, profile, work);
     }
     for (const figure of ["words", "alphabet", "words"] as const) await tabOpen(warm, figure);
     await keystroke(warm);

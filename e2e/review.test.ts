@@ -88,10 +88,24 @@ describe("Leitner review", () => {
     await expect.poll(() => dueChip(page)).toBe("38 کارت برای مرور");
     expect(await dueBadge(page)).toBe("38");
 
-    // The other 38: every third first showing missed; repeats are always known. The
+    // A tap leaves the focus on the answer bar; an answer from the keyboard moves it to the next card.
+    const focusIn = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[data-testid="answer-bar"]')
+          ? "answer bar"
+          : document.activeElement?.getAttribute("data-testid"),
+      );
+    expect(await focusIn()).toBe("answer bar");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => position(page)).toEqual([3, 39]);
+    expect(await focusIn()).toBe("flash-card");
+
+    // The other 37: every third first showing missed; repeats are always known. The
     // twentieth answer meets the day's goal, and the learner goes on.
     const offer = page.getByRole("region", { name: "هدف امروز کامل شد!" });
-    let firstShowings = 1;
+    let firstShowings = 2;
     let repeats = 0;
     let offers = 0;
     while ((await page.getByTestId("review-end").count()) === 0) {

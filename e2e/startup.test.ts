@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage, sharedBrowser } from "./support/browser";
+import { readStoredProgress } from "./support/storedProgress";
 
 const browser = sharedBrowser();
 
@@ -33,16 +34,82 @@ describe("first start and the shell", () => {
       "noto-sans-armenian-armenian-700-normal",
       "vazirmatn-arabic-400-normal",
       "vazirmatn-arabic-600-normal",
+      "vazirmatn-arabic-700-normal",
+      "vazirmatn-latin-400-normal",
+      "vazirmatn-latin-700-normal",
     ]);
     const loaded = await page.evaluate(async () => {
       await document.fonts.ready;
       return [
         document.fonts.check("400 16px Vazirmatn", "توزویک"),
         document.fonts.check("600 16px Vazirmatn", "توزویک"),
+        document.fonts.check("700 16px Vazirmatn", "توزویک"),
+        document.fonts.check("400 16px Vazirmatn", "39 •"),
+        document.fonts.check("700 16px Vazirmatn", "39"),
         document.fonts.check("700 16px 'Noto Sans Armenian'", "Հայ"),
       ];
     });
-    expect(loaded).toEqual([true, true, true]);
+    expect(loaded).toEqual([true, true, true, true, true, true]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["a phone", { width: 360, height: 740 }],
+    ["Lighthouse's phone", { width: 412, height: 823 }],
+    ["a desktop", { width: 1280, height: 800 }],
+  ])("paints the first card's letter as the start's largest paint on %s", async (_, viewport) => {
+    const largestPaints = `
+      window.largestPaints = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.largestPaints.push(entry.element);
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    `;
+    const { page, errors, context } = await openPage(browser(), {
+      built: true,
+      viewport,
+      initScripts: [largestPaints],
+    });
+    await page.getByTestId("flash-card").waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    const painted = await page.evaluate(() =>
+      (window as unknown as { largestPaints: (Element | null)[] }).largestPaints.map((element) =>
+        element?.closest('[data-testid="flash-card"]')
+          ? `card ${element.getAttribute("lang")}`
+          : element?.tagName,
+      ),
+    );
+    // The loading screen's heading comes first when a frame shows it before the app replaces it.
+    expect(painted.filter((element) => element !== "H1")).toEqual(["card hy"]);
+    expect(painted.at(-1)).toBe("card hy");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("records an answer given before a fresh store's seed once, after the seed, and the figures follow it", async () => {
+    // Animation frames held back a second and a half, so the seed, which waits for the
+    // first screen to be drawn, comes well after the first card is up.
+    const lateFrames = `
+      const requestFrame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => setTimeout(() => requestFrame(callback), 1500);
+    `;
+    const { page, errors, context } = await openPage(browser(), { built: true, initScripts: [lateFrames] });
+    const card = page.getByTestId("flash-card");
+    await card.waitFor();
+    const answered = await card.getAttribute("data-card-id");
+    expect((await readStoredProgress(page)).cards).toEqual([]);
+
+    await page.getByRole("button", { name: /^بلد بودم/ }).click();
+    await page.getByText(/^کارت 2 از 39/).waitFor();
+    const header = page.getByRole("banner");
+    await expect
+      .poll(() => header.getByText("کارت برای مرور").locator("..").textContent())
+      .toBe("38 کارت برای مرور");
+    const { cards, logs } = await readStoredProgress(page);
+    expect(cards).toHaveLength(1239);
+    expect(logs.map((log) => [log.cardId, log.boxBefore, log.boxAfter])).toEqual([[answered, 1, 2]]);
+    expect(cards.find((stored) => stored.id === answered)).toMatchObject({ box: 2, reviewCount: 1 });
     expect(errors).toEqual([]);
     await context.close();
   });

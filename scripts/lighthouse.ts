@@ -1,9 +1,9 @@
 // `npm run lighthouse`: builds the app, serves the build with `vite preview` and
 // runs Lighthouse's mobile preset (a mid-range phone on a throttled 4G link,
 // simulated) against Debian's Chromium, five first visits. Prints each run's
-// scores, then the median run's scores and main metrics beside the budget, and
-// the audits that cost points. Exits non-zero only when the run itself fails,
-// never on a missed budget.
+// scores and its largest contentful paint, then the median run's scores and main
+// metrics beside the budget, and the audits that cost points. Exits non-zero only
+// when the run itself fails, never on a missed budget.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -80,7 +80,31 @@ function detailLines(audit: AuditResult): string[] {
   return lines;
 }
 
-function printResult(lhr: Result): void {
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { data?: { nodeName?: string; size?: number; isMainFrame?: boolean } };
+}
+
+/**
+ * The largest contentful paint as the page's trace has it: the main frame's last
+ * candidate, its element and size, and when it was painted in the observed load
+ * (before Lighthouse's simulation). Lighthouse's own audit of the element fails on
+ * this Chromium's traces, so the candidate is read here: the first card's letter,
+ * or a text of the loading screen painted before it.
+ */
+function largestPaint(trace: readonly TraceEvent[]): string {
+  const start = trace.find((event) => event.name === "navigationStart")?.ts ?? 0;
+  const last = trace
+    .filter((event) => event.name === "largestContentfulPaint::Candidate" && event.args?.data?.isMainFrame)
+    .at(-1);
+  const data = last?.args?.data;
+  if (!last || !data) return "none in the trace";
+  const element = (data.nodeName ?? "an element").replace(/ class='([^']{0,40})[^']*'/, " class='$1…'");
+  return `${element}, ${data.size ?? 0} px², painted ${((last.ts - start) / 1000).toFixed(0)} ms into the observed load`;
+}
+
+function printResult(lhr: Result, lcp: string): void {
   console.log(`\nLighthouse ${lhr.lighthouseVersion}, mobile preset, ${lhr.environment.hostUserAgent}`);
   console.log(`${lhr.finalDisplayedUrl}\n`);
   for (const [id, minimum] of Object.entries(BUDGET)) {
@@ -98,6 +122,8 @@ function printResult(lhr: Result): void {
     const score = audit.score === null ? "" : `score ${Math.round(audit.score * 100)}`;
     console.log(`  ${audit.title.padEnd(26)}${(audit.displayValue ?? "").padStart(10)}   ${score}`);
   }
+
+  console.log(`\nLargest contentful paint: ${lcp}`);
 
   for (const id of Object.keys(BUDGET)) {
     const category = lhr.categories[id];
@@ -132,12 +158,18 @@ function categoryScore(lhr: Result, id: string): number {
   return typeof score === "number" ? Math.round(score * 100) : Number.NaN;
 }
 
-function printRunLine(lhr: Result, index: number): void {
+interface Run {
+  lhr: Result;
+  /** The largest contentful paint as the trace has it. */
+  lcp: string;
+}
+
+function printRunLine({ lhr, lcp }: Run, index: number): void {
   const scores = Object.keys(BUDGET).map((id) => `${id} ${categoryScore(lhr, id)}`);
   const metrics = Object.entries(RUN_LINE_METRICS).map(
     ([label, id]) => `${label} ${lhr.audits[id]?.displayValue ?? "n/a"}`,
   );
-  console.log(`  run ${index + 1}: ${scores.join(", ")} · ${metrics.join(", ")}`);
+  console.log(`  run ${index + 1}: ${scores.join(", ")} · ${metrics.join(", ")}\n    LCP: ${lcp}`);
 }
 
 async function main(): Promise<void> {
@@ -151,7 +183,7 @@ async function main(): Promise<void> {
     const { url } = served;
 
     chrome = await launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
-    const runs: Result[] = [];
+    const runs: Run[] = [];
     console.log(`\n${RUNS} runs against ${url}`);
     for (let i = 0; i < RUNS; i++) {
       const result = await lighthouse(
@@ -161,16 +193,17 @@ async function main(): Promise<void> {
       );
       if (!result) throw new Error("Lighthouse gave no result");
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-      printRunLine(result.lhr, i);
-      runs.push(result.lhr);
+      const run = { lhr: result.lhr, lcp: largestPaint(result.artifacts.Trace.traceEvents) };
+      printRunLine(run, i);
+      runs.push(run);
     }
     const byPerformance = [...runs].sort(
-      (a, b) => categoryScore(a, "performance") - categoryScore(b, "performance"),
+      (a, b) => categoryScore(a.lhr, "performance") - categoryScore(b.lhr, "performance"),
     );
     const medianRun = byPerformance[Math.floor(RUNS / 2)];
     if (!medianRun) throw new Error("no Lighthouse run finished");
     console.log("\nThe median run by performance score:");
-    printResult(medianRun);
+    printResult(medianRun.lhr, medianRun.lcp);
   } finally {
     chrome?.kill();
     await server?.close();

@@ -1,12 +1,15 @@
 // Takes screenshots into docs/screenshots/: every tab and the settings panel at phone
 // and desktop sizes, the learning session at the phone sizes it is laid out for, and
-// the listening quiz (`npm run screenshots`; `npm run screenshots -- session` or
-// `-- listening` takes that part alone).
-import { mkdirSync } from "node:fs";
+// the listening quiz (`npm run screenshots`; `npm run screenshots -- session`,
+// `-- listening` or `-- start`, the loading screen and the first card, takes that
+// part alone).
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { createServer } from "vite";
 import { launchBrowser, openTab } from "../e2e/support/browser";
+import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
 import { TABS } from "../src/screens/shell/tabs";
 import { quiz, shell } from "../src/screens/strings";
 
@@ -159,6 +162,36 @@ async function takeListening(browser: Browser, address: string): Promise<void> {
   await page.context().close();
 }
 
+/**
+ * The start, in the production build (the dev server's page carries no style sheet
+ * of its own): the loading screen as index.html has it, then the first card, on a
+ * phone and a desktop.
+ */
+async function takeStart(browser: Browser): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), "tozvik-screenshots-"));
+  await buildForProduction(outDir);
+  const { server: preview, url } = await servePreview(outDir);
+  try {
+    for (const { name, ...viewport } of [{ name: "360x740", width: 360, height: 740 }, ...SIZES.slice(1)]) {
+      const context = await browser.newContext({ viewport, locale: "fa-IR", timezoneId: "Asia/Tehran" });
+      const page = await context.newPage();
+      // Without its scripts the page stays on the loading screen written into it.
+      await page.route("**/*.js", (route) => route.abort());
+      await page.goto(url);
+      await page.evaluate(() => document.fonts.ready);
+      await shoot(page, `start-loading-${name}`);
+      await context.close();
+      const app = await openApp(browser, url, viewport);
+      await app.getByTestId("flash-card").waitFor();
+      await shoot(app, `start-first-card-${name}`);
+      await app.context().close();
+    }
+  } finally {
+    await preview.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 mkdirSync(OUT, { recursive: true });
 const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
 await server.listen();
@@ -169,6 +202,7 @@ try {
   if (only === undefined) await takeTabs(browser, address);
   if (only === undefined || only === "session") await takeSession(browser, address);
   if (only === undefined || only === "listening") await takeListening(browser, address);
+  if (only === undefined || only === "start") await takeStart(browser);
 } finally {
   await browser.close();
   await server.close();

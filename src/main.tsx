@@ -1,16 +1,9 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+// The app's entry: the store's start first, then the screens. IndexedDB opens and
+// reads the store while the screens' code, fetched with the page, is evaluated.
 import "./index.css";
 import { requestPersistentStorage } from "./persistentStorage";
-import { AppShell } from "./screens/shell/AppShell";
+import { startApp } from "./screens/shell/startup";
 
-const root = document.getElementById("root");
-if (!root) throw new Error("index.html lacks #root");
-
+const appStartup = startApp();
 void requestPersistentStorage(navigator.storage);
-
-createRoot(root).render(
-  <StrictMode>
-    <AppShell />
-  </StrictMode>,
-);
+void import("./mount").then(({ mountWhenStarted }) => mountWhenStarted(appStartup));

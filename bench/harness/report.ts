@@ -11,6 +11,8 @@ interface Row {
   floor?: { figure: FloorFigure; label: string };
   /** Milliseconds at CPU ×4. */
   budget?: number;
+  /** At most this many times the floor at CPU ×1. */
+  floorRatioAtFullSpeed?: number;
 }
 
 const ROWS: Row[] = [
@@ -31,8 +33,15 @@ const ROWS: Row[] = [
     figure: "tapCard",
     floor: { figure: "answer", label: "one readwrite transaction, card + log" },
     budget: 100,
+    floorRatioAtFullSpeed: 2,
   },
   { label: "tap «بلد بودم» → header's due chip", figure: "tapChip", budget: 150 },
+  {
+    label: "tap undo → the answered card again",
+    figure: "undoCard",
+    floor: { figure: "answer", label: "one readwrite transaction, card + log" },
+    floorRatioAtFullSpeed: 2,
+  },
   {
     label: "word tab, first open → first screenful",
     figure: "words",
@@ -58,6 +67,7 @@ const ROWS: Row[] = [
 ];
 
 const THROTTLED_RATE = 4;
+const FULL_SPEED = 1;
 const HEAP_BUDGET_MB = 25;
 const GROWTH_BUDGET = 1.2;
 const INITIAL_BUDGET_KB = 220;
@@ -105,10 +115,6 @@ function figureRow(row: Row, figures: RateFigures): string[] {
   const own = summarise(figures.app[row.figure]);
   const floor = row.floor ? summarise(figures.floors[row.floor.figure]) : undefined;
   const missing = own.seen < own.count ? ` (${own.count - own.seen} of ${own.count} not seen)` : "";
-  const budget =
-    figures.rate === THROTTLED_RATE && row.budget !== undefined
-      ? `≤ ${row.budget} ms: ${verdict(own.median <= row.budget)}`
-      : "";
   return [
     `${row.label}${missing}`,
     ms(own.median),
@@ -116,8 +122,17 @@ function figureRow(row: Row, figures: RateFigures): string[] {
     ms(own.max),
     floor && row.floor ? `${ms(floor.median)}  ${row.floor.label}` : "",
     floor ? ratio(own.median / floor.median) : "",
-    budget,
+    rowBudget(row, figures.rate, own.median / (floor?.median ?? NaN), own.median),
   ];
+}
+
+/** The budget that holds at this rate: milliseconds at ×4, a ratio to the floor at ×1. */
+function rowBudget(row: Row, rate: number, floorRatio: number, median: number): string {
+  if (rate === THROTTLED_RATE && row.budget !== undefined)
+    return `≤ ${row.budget} ms: ${verdict(median <= row.budget)}`;
+  if (rate === FULL_SPEED && row.floorRatioAtFullSpeed !== undefined)
+    return `≤ ${row.floorRatioAtFullSpeed}× floor: ${verdict(floorRatio <= row.floorRatioAtFullSpeed)}`;
+  return "";
 }
 
 function heapRow(figures: RateFigures): string[] {
@@ -137,11 +152,11 @@ export function printRate(
 ): void {
   console.log(
     `\nCPU ×${figures.rate}: median of ${runs} runs (answers: every tap of every run), min and max; floors measured in the same run` +
-      (figures.rate === THROTTLED_RATE ? "" : "; the budgets hold at ×4"),
+      (figures.rate === THROTTLED_RATE ? "" : "; the budgets in milliseconds hold at ×4"),
   );
   console.log(
     table([
-      ["figure", "median", "min", "max", "floor (median)", "ratio", "budget at ×4"],
+      ["figure", "median", "min", "max", "floor (median)", "ratio", "budget"],
       ...ROWS.map((row) => figureRow(row, figures)),
       heapRow(figures),
     ]),

@@ -16,6 +16,7 @@ import {
   NEXT_CARD,
   STARRED_ITEMS,
   TAB_SCREENS,
+  UNDO,
 } from "./markers";
 import type { TabFigure } from "./markers";
 import type { Condition } from "../page/probeApi";
@@ -35,7 +36,8 @@ import type { Session } from "./profile";
 /** One sample per run or per answer; NaN where the paint was not seen in time. */
 export type Samples = number[];
 
-export type AppFigure = "cold" | "warm" | "tapCard" | "tapChip" | "wordsReopen" | "keystroke" | TabFigure;
+export type AppFigure =
+  "cold" | "warm" | "tapCard" | "tapChip" | "undoCard" | "wordsReopen" | "keystroke" | TabFigure;
 export type FloorFigure = "write" | "openRead" | "answer" | "listDraw" | "listRedraw" | "listFilter";
 
 export interface RateFigures {
@@ -132,6 +134,17 @@ async function answerTaps(session: Session, count: number): Promise<{ card: Samp
   return { card, chip };
 }
 
+/** Takes the answers back one by one, each a tap on the undo button, to the answered card shown again. */
+async function undoTaps(session: Session, count: number): Promise<Samples> {
+  const card: Samples = [];
+  const undo = session.page.getByRole("button", { name: UNDO, exact: true });
+  for (let step = 0; step < count; step++) {
+    await settle(session);
+    card.push(sample((await timed(session, [NEXT_CARD], () => tap(session, undo)))[0]));
+  }
+  return card;
+}
+
 async function openTab(session: Session, figure: TabFigure): Promise<number> {
   await settle(session);
   const { label, shown } = TAB_SCREENS[figure];
@@ -170,6 +183,7 @@ export async function appRuns(plan: Plan, figures: RateFigures): Promise<void> {
       const taps = await answerTaps(session, plan.tapsPerRun);
       figures.app.tapCard.push(...taps.card);
       figures.app.tapChip.push(...taps.chip);
+      figures.app.undoCard.push(...(await undoTaps(session, plan.tapsPerRun)));
       await visitTabs(session, figures, key);
       await closeSession(session, plan);
     });

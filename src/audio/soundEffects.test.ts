@@ -171,20 +171,67 @@ describe("the Web Audio tone generator", () => {
 });
 
 describe("the shared audio context", () => {
-  it("is made on the first effect, once, and not before", async () => {
+  /** A counting stand-in for the browser's AudioContext, and the module loaded afresh over it. */
+  async function withFakeAudioContext() {
     // A constructor that returns an object makes `new` give that object.
     const made = vi.fn(function madeAudioContext() {
       return makeFakeAudioContext("running").context;
     });
     vi.stubGlobal("AudioContext", made);
     vi.resetModules();
-    const { playSoundEffect } = await import("./soundEffects");
+    return { made, effects: await import("./soundEffects") };
+  }
+
+  it("is made on the first effect, once, and not before", async () => {
+    const { made, effects } = await withFakeAudioContext();
     expect(made).not.toHaveBeenCalled();
 
-    playSoundEffect("correct");
-    playSoundEffect("wrong");
+    effects.playSoundEffect("correct");
+    effects.playSoundEffect("wrong");
 
     expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a pointer", "pointerdown"],
+    ["a key", "keydown"],
+  ])("is made by the first press of %s, before the tap's own effect, and only once", async (_, press) => {
+    const { made, effects } = await withFakeAudioContext();
+    const page = new EventTarget();
+    effects.prepareSoundEffectsOnFirstPress(page);
+    expect(made).not.toHaveBeenCalled();
+
+    page.dispatchEvent(new Event(press));
+    expect(made).toHaveBeenCalledTimes(1);
+    page.dispatchEvent(new Event("pointerdown"));
+    effects.playSoundEffect("flip");
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it("is not made by a press after the wait for one was stopped", async () => {
+    const { made, effects } = await withFakeAudioContext();
+    const page = new EventTarget();
+    effects.prepareSoundEffectsOnFirstPress(page)();
+    page.dispatchEvent(new Event("pointerdown"));
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it("logs a context that cannot be made at the press, and lets the first effect try again", async () => {
+    const { made, effects } = await withFakeAudioContext();
+    const failure = new Error("no audio device");
+    made.mockImplementationOnce(function failingAudioContext() {
+      throw failure;
+    });
+    const freshLog = (await import("../debugLog")).captureLog();
+    const page = new EventTarget();
+    effects.prepareSoundEffectsOnFirstPress(page);
+
+    page.dispatchEvent(new Event("pointerdown"));
+    effects.playSoundEffect("flip");
+    freshLog.restore();
+
+    expect(freshLog.entries).toEqual([{ level: "warn", text: "Web Audio error:", error: failure }]);
+    expect(made).toHaveBeenCalledTimes(2);
   });
 
   it("leaves a browser without Web Audio silent", async () => {

@@ -1,5 +1,5 @@
 // Short synthesized feedback tones, played on one shared Web Audio context that is
-// made on the first effect.
+// made on the first press of a pointer or a key, or else by the first effect.
 
 import { LOG_TEXTS, logWarning } from "../debugLog";
 
@@ -130,7 +130,7 @@ function findAudioContext(): AudioContextConstructor | undefined {
 
 let sharedGenerator: ToneGenerator | null = null;
 
-/** Made on first use: browsers warn about contexts created before any gesture. */
+/** Made on first use, never before a press: browsers warn about contexts created before any gesture. */
 function getSharedToneGenerator(): ToneGenerator | null {
   if (sharedGenerator === null) {
     const AudioContextClass = findAudioContext();
@@ -143,3 +143,30 @@ function getSharedToneGenerator(): ToneGenerator | null {
 
 /** Plays one feedback tone; returns at once and never fails towards the caller. */
 export const playSoundEffect: PlaySoundEffect = createSoundEffectPlayer(getSharedToneGenerator);
+
+const PRESSES = ["pointerdown", "keydown"] as const;
+
+/**
+ * Makes the shared context on the first press of a pointer or a key anywhere,
+ * before the press's own handlers, instead of in the first effect, whose tap
+ * would wait for it: the first context of a page starts the audio output, tens
+ * of milliseconds on a phone. A press is a user gesture, so the browser lets the
+ * context play (a finger's press counts as one only when it lifts: that context
+ * starts suspended, and the tap's effect wakes it). A failure is logged, and the
+ * first effect tries again. Gives the function that stops waiting for the press.
+ */
+export function prepareSoundEffectsOnFirstPress(target: EventTarget = window): () => void {
+  const stop = () => {
+    for (const type of PRESSES) target.removeEventListener(type, prepare, { capture: true });
+  };
+  function prepare(): void {
+    stop();
+    try {
+      getSharedToneGenerator();
+    } catch (error) {
+      logWarning(LOG_TEXTS.webAudioFailed, error);
+    }
+  }
+  for (const type of PRESSES) target.addEventListener(type, prepare, { capture: true, passive: true });
+  return stop;
+}

@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog, type LogEntry } from "../debugLog";
 import { Dexie } from "dexie";
-import { buildSeedCards, db } from "./db";
-import { SCHEMA } from "./names";
+import { buildSeedCards, db, SEED_BATCH } from "./db";
+import { SCHEMA, SETTINGS_KEY } from "./names";
 import {
   DEFAULT_SETTINGS,
   formatDateKey,
   initializeDatabase,
   isCardDue,
   readAllCards,
+  recordReview,
   type Card,
+  type CardSnapshot,
 } from "./index";
+import { deferred } from "../test/deferred";
 import { JUST_AFTER_TEHRAN_MIDNIGHT, makeSettings, resetDatabase, TODAY } from "./testing";
 
 const SEED_LINE = "Initialized Leitner Database with 1239 total cards.";
@@ -45,6 +48,10 @@ async function storeFromVersion1(
 }
 
 const byId = async (id: string): Promise<Card | undefined> => db.cards.get(id);
+
+/** Cards as the store lists them: by id, compared as text. */
+const inKeyOrder = (cards: readonly Card[]): Card[] =>
+  [...cards].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 
 describe("schema", () => {
   it("keeps the stored names: TozvikDB with its three tables, keys and indexes", async () => {
@@ -144,8 +151,11 @@ describe("initializeDatabase on an empty store", () => {
     expect((await byId("sent_200"))?.category).toBe("sent_courtesy");
     expect(await db.settings.toArray()).toEqual([DEFAULT_SETTINGS]);
     expect(log.entries).toEqual([{ level: "info", text: SEED_LINE }]);
-    // All cards go in one bulk write, never one write per card.
-    expect(bulkAdd).toHaveBeenCalledTimes(1);
+    // A few bulk writes, each a task of its own, never one write per card.
+    expect(bulkAdd.mock.calls.map(([batch]) => batch.length)).toEqual([
+      ...Array<number>(Math.floor(1239 / SEED_BATCH)).fill(SEED_BATCH),
+      1239 % SEED_BATCH,
+    ]);
     expect(add).not.toHaveBeenCalled();
   });
 
@@ -174,14 +184,14 @@ describe("initializeDatabase on an empty store", () => {
       vi.spyOn(db.settings, "put"),
     ];
 
-    await initializeDatabase(new Date("2025-03-25T08:00:00.000Z"));
+    await initializeDatabase({ now: new Date("2025-03-25T08:00:00.000Z") });
 
     expect(await readAllCards()).toEqual(before);
     for (const write of writes) expect(write).not.toHaveBeenCalled();
     expect(log.entries).toEqual([]);
   });
 
-  it("seeds once when a second start begins before the first has finished (React's doubled effects)", async () => {
+  it("seeds once when a second start begins before the first has finished", async () => {
     await Promise.all([initializeDatabase(), initializeDatabase()]);
     expect(await db.cards.count()).toBe(1239);
     expect(infoTexts()).toEqual([SEED_LINE]);
@@ -205,17 +215,121 @@ describe("initializeDatabase on an empty store", () => {
     expect(await db.settings.get("global")).toEqual(DEFAULT_SETTINGS);
     expect(infoTexts()).toEqual([SEED_LINE]);
   });
+});
 
-  it("makes a second tab starting at the same moment wait for the seed and find all cards", async () => {
-    const otherTab = new Dexie(db.name);
-    otherTab.version(db.verno).stores(SCHEMA);
-    const seeding = initializeDatabase();
-    const seenByOtherTab = await otherTab.transaction("rw", ["cards", "settings"], () =>
-      otherTab.table("cards").count(),
+describe("the start's reading", () => {
+  const held = async <T>(promise: Promise<T>): Promise<boolean> => {
+    let settled = false;
+    void promise.then(
+      () => (settled = true),
+      () => (settled = true),
     );
-    await seeding;
-    otherTab.close();
-    expect(seenByOtherTab).toBe(1239);
+    // Long enough for fake-indexeddb to answer anything it is not held from.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return !settled;
+  };
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ["a fresh store: the cards its seed writes", () => Promise.resolve(), false],
+    [
+      "a valid store with all phases unlocked",
+      async () => {
+        await db.cards.bulkAdd(buildSeedCards("2025-01-10").map((card) => ({ ...card, box: 3 as const })));
+        await db.settings.put(makeSettings({ unlockAllPhases: true }));
+      },
+      true,
+    ],
+    [
+      "a store with an invalid card: the card as repaired",
+      async () => {
+        await db.cards.bulkAdd(buildSeedCards("2025-01-10"));
+        await db.settings.put(makeSettings());
+        await db.cards.update("alpha_2", { box: 0 as never });
+      },
+      false,
+    ],
+    [
+      "a store from dataset version 1: the cards as migrated",
+      () => storeFromVersion1({ datasetVersion: 1, unlockAllPhases: true }),
+      true,
+    ],
+  ])("is what the store holds once prepared: %s", async (_, fill, unlockAllPhases) => {
+    await fill();
+    const early = deferred<CardSnapshot>();
+    const reading = await initializeDatabase({ onReading: early.resolve });
+    expect(await early.promise).toBe(reading);
+    expect(inKeyOrder(reading.cards)).toEqual(await readAllCards());
+    expect(reading.settings).toEqual(await db.settings.get(SETTINGS_KEY));
+    expect(reading.settings?.unlockAllPhases === true).toBe(unlockAllPhases);
+  });
+
+  it("costs one read of the cards on a valid store", async () => {
+    await db.cards.bulkAdd(buildSeedCards("2025-01-10"));
+    await db.settings.put(makeSettings());
+    const reads = vi.spyOn(db.cards, "toArray");
+    await initializeDatabase();
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  describe("of a fresh store, before the store is opened", () => {
+    beforeEach(() => {
+      db.close();
+    });
+
+    it("comes before the seed, which waits for the first screen while every other read and write is held", async () => {
+      const seedWhen = deferred<undefined>();
+      const reading = deferred<CardSnapshot>();
+      const starting = initializeDatabase({ seedWhen: seedWhen.promise, onReading: reading.resolve });
+      const { cards } = await reading.promise;
+      expect(cards).toEqual(buildSeedCards(TODAY));
+      const answer = recordReview("alpha_1", true);
+      const count = db.cards.count();
+      expect(await held(answer)).toBe(true);
+      expect(await held(count)).toBe(true);
+      expect(log.entries).toEqual([]);
+
+      seedWhen.resolve(undefined);
+      await starting;
+      expect(await count).toBe(1239);
+      // Recorded once, on the seeded card.
+      expect((await answer)?.after).toMatchObject({ id: "alpha_1", box: 2, reviewCount: 1 });
+      expect(await db.reviewLogs.count()).toBe(1);
+      expect(await byId("alpha_1")).toMatchObject({ box: 2, reviewCount: 1 });
+      expect(infoTexts()).toEqual([SEED_LINE]);
+    });
+
+    it("seeds nothing and fails nothing when another tab seeded the store after this start read it empty", async () => {
+      const seedWhen = deferred<undefined>();
+      const reading = deferred<CardSnapshot>();
+      const starting = initializeDatabase({ seedWhen: seedWhen.promise, onReading: reading.resolve });
+      await reading.promise;
+      const otherTab = new Dexie(db.name);
+      otherTab.version(db.verno).stores(SCHEMA);
+      const theirs = buildSeedCards("2025-03-20").map((card) => ({ ...card, box: 2 as const }));
+      await otherTab.table("cards").bulkAdd(theirs);
+      otherTab.close();
+      seedWhen.resolve(undefined);
+      await starting;
+      expect(await readAllCards()).toEqual(inKeyOrder(theirs));
+      expect(log.entries).toEqual([]);
+    });
+
+    it("refuses an answer held for a seed that fails, and every later one until the start runs again", async () => {
+      vi.spyOn(db.cards, "bulkAdd").mockRejectedValueOnce(new Error("quota exceeded"));
+      const seedWhen = deferred<undefined>();
+      const reading = deferred<CardSnapshot>();
+      const starting = initializeDatabase({ seedWhen: seedWhen.promise, onReading: reading.resolve });
+      await reading.promise;
+      const answer = recordReview("alpha_1", true);
+      seedWhen.resolve(undefined);
+      await expect(starting).rejects.toThrow("quota exceeded");
+      await expect(answer).rejects.toThrow("quota exceeded");
+      await expect(recordReview("alpha_2", true)).rejects.toThrow("quota exceeded");
+
+      await initializeDatabase();
+      expect(await db.cards.count()).toBe(1239);
+      expect(await db.reviewLogs.count()).toBe(0);
+    });
   });
 });
 

@@ -8,6 +8,8 @@ export {
   formatDateKey,
   initializeDatabase,
   type AppSettings,
+  type StartOptions,
+  type CardSnapshot,
   type Box,
   type Card,
   type DateKey,
@@ -50,6 +52,7 @@ export { isStorageFullError, openFailureKind, type OpenFailureKind } from "./sto
 export { createLiveView, deriveLiveView, liveCards, liveStats, type LiveView } from "./liveStore";
 export {
   createLiveAnswerLog,
+  emptyAnswerLog,
   liveAnswerLog,
   RECENT_DAYS,
   type AnswerLogClock,
@@ -80,7 +83,6 @@ export {
   getPhaseProgress,
   getStats,
   PHASE_ITEM_TYPES,
-  type CardSnapshot,
   toPercent,
   type Phase,
   type PhaseProgress,

@@ -10,7 +10,7 @@ import { readAnswersOfDay, readDailyAnswerCounts, type LoggedAnswer } from "./an
 import { localDayBounds, shiftDateKey, type DailyAnswerCounts } from "./dailyRhythm";
 import { db, type DateKey } from "./db";
 import { TIMESTAMP_INDEX } from "./names";
-import { createSharedView, type LiveView } from "./liveStore";
+import { createSharedView, type SharedView } from "./liveStore";
 
 export interface AnswerLogState {
   /** The local day the figures are of; it moves on at local midnight. */
@@ -61,7 +61,7 @@ function mergedCounts(past: DailyAnswerCounts, today: DateKey, todayCount: numbe
   return counts;
 }
 
-export function createLiveAnswerLog(clock: AnswerLogClock = SYSTEM_CLOCK): LiveView<AnswerLogState> {
+export function createLiveAnswerLog(clock: AnswerLogClock = SYSTEM_CLOCK): SharedView<AnswerLogState> {
   return createSharedView((publish) => {
     let stopDay = followDay(clock, publish, nextDay);
     function nextDay(): void {
@@ -158,4 +158,9 @@ function followDay(
 }
 
 /** The review log's figures for the daily rhythm, shared by every screen. */
-export const liveAnswerLog: LiveView<AnswerLogState> = createLiveAnswerLog();
+export const liveAnswerLog: SharedView<AnswerLogState> = createLiveAnswerLog();
+
+/** The state of a log that holds no answer, on the local day of `now`. */
+export function emptyAnswerLog(now: Date): AnswerLogState {
+  return { today: localDayBounds(now).day, todayAnswers: [], counts: new Map() };
+}

@@ -3,7 +3,8 @@
 // screens read them instead of asking for a refresh after each change.
 import { liveQuery } from "dexie";
 import { LOG_TEXTS, logError } from "../debugLog";
-import { readCardSnapshot, statsOfSnapshot, type CardSnapshot, type Stats } from "./stats";
+import type { CardSnapshot } from "./db";
+import { readCardSnapshot, statsOfSnapshot, type Stats } from "./stats";
 
 /**
  * A value read from the store and kept up to date. The shape suits React's
@@ -16,11 +17,20 @@ export interface LiveView<T> {
   subscribe: (listener: () => void) => () => void;
 }
 
+/** A view that reads the store itself, and so can be handed a value read elsewhere. */
+export interface SharedView<T> extends LiveView<T> {
+  /**
+   * Takes a value read elsewhere as the latest until the view's own reading gives
+   * one: the app's start hands over what it read, so the first screen draws at once.
+   */
+  prime: (value: T) => void;
+}
+
 /** What a shared view follows: started with a function that publishes each new value, it gives the function that stops it. */
 export type ViewSource<T> = (publish: (value: T) => void) => () => void;
 
 /** One source shared by all listeners: the first listener starts it, the last one to leave stops it. */
-export function createSharedView<T>(source: ViewSource<T>): LiveView<T> {
+export function createSharedView<T>(source: ViewSource<T>): SharedView<T> {
   const listeners = new Set<() => void>();
   let value: T | undefined;
   let stop: (() => void) | undefined;
@@ -30,6 +40,10 @@ export function createSharedView<T>(source: ViewSource<T>): LiveView<T> {
   };
   return {
     current: () => value,
+    prime(primed) {
+      value = primed;
+      for (const listener of [...listeners]) listener();
+    },
     subscribe(listener) {
       listeners.add(listener);
       stop ??= source(publish);
@@ -49,7 +63,7 @@ export function createSharedView<T>(source: ViewSource<T>): LiveView<T> {
  * One reading shared by all listeners: however many screens show a figure, a write
  * costs one read. A failed read is logged and leaves the previous value standing.
  */
-export function createLiveView<T>(read: () => Promise<T>, failureText: string): LiveView<T> {
+export function createLiveView<T>(read: () => Promise<T>, failureText: string): SharedView<T> {
   const query = liveQuery(read);
   return createSharedView((publish) => {
     const subscription = query.subscribe({
@@ -82,7 +96,10 @@ export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) =>
 }
 
 /** Every card and the settings record as the store holds them now: one read per write serves every card-derived figure. */
-export const liveCards: LiveView<CardSnapshot> = createLiveView(readCardSnapshot, LOG_TEXTS.statsLoadFailed);
+export const liveCards: SharedView<CardSnapshot> = createLiveView(
+  readCardSnapshot,
+  LOG_TEXTS.statsLoadFailed,
+);
 
 /** The statistics (with the phase progress) as the store holds them now. */
 export const liveStats: LiveView<Stats> = deriveLiveView(liveCards, (snapshot) => statsOfSnapshot(snapshot));

@@ -1,7 +1,16 @@
 // Phase progress and statistics, computed afresh from the whole `cards` table on
 // every call; nothing here is cached.
 import { ALPHABET, SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
-import { db, formatDateKey, type AppSettings, type Box, type Card, type DateKey, type ItemType } from "./db";
+import {
+  db,
+  formatDateKey,
+  type AppSettings,
+  type Box,
+  type Card,
+  type DateKey,
+  type CardSnapshot,
+  type ItemType,
+} from "./db";
 import { isBox, isCardDue } from "./leitner";
 import { SETTINGS_KEY } from "./names";
 
@@ -113,13 +122,6 @@ export function computeStats(cards: readonly Card[], phaseProgress: PhaseProgres
     favoriteCount,
     phaseProgress,
   };
-}
-
-/** Every card and the settings record as read at one moment: what the card-derived figures are computed from. */
-export interface CardSnapshot {
-  cards: readonly Card[];
-  /** As stored: older records may lack fields. */
-  settings: Partial<AppSettings> | undefined;
 }
 
 export async function readCardSnapshot(): Promise<CardSnapshot> {

@@ -2,7 +2,7 @@
 // sideways), each naming the box the card moves into. Its parts are items of the
 // review's layout grid, which places them.
 import { Check, X } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Card } from "../../store";
 import { review } from "../strings";
 import { AlertLine } from "../ui/AlertLine";
@@ -55,11 +55,15 @@ export function CardPanel({
 }: CardPanelProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const answersRef = useRef<HTMLDivElement>(null);
+  // The card the area opens on is drawn at once: faded in from nothing, it would
+  // count as painted (and be seen) only once the fade is over.
+  const [openingTurn] = useState(turn.key);
 
   // After an answer given from the keyboard the focus goes to the next card, so
-  // Space turns it at once and no answer lands on a card not yet looked at.
+  // Space turns it at once and no answer lands on a card not yet looked at. After
+  // a tap the focus stays: moving it would lay the new card out before its paint.
   useEffect(() => {
-    if (answersRef.current?.contains(document.activeElement)) cardRef.current?.focus();
+    if (answersRef.current?.querySelector(":focus-visible")) cardRef.current?.focus();
   }, [index]);
 
   const { card, isRepeat } = turn;
@@ -72,6 +76,7 @@ export function CardPanel({
           card={card}
           view={view}
           isRepeat={isRepeat}
+          fadesIn={turn.key !== openingTurn || isFlipped}
           isFlipped={isFlipped}
           onFlip={onFlip}
           onSpeak={onSpeak}

@@ -20,12 +20,27 @@ interface FlashCardProps {
   view: CardView;
   /** A missed card shown again: practice that writes nothing. */
   isRepeat: boolean;
+  /** The face comes in with a short fade; the one drawn with the card area appears at once. */
+  fadesIn: boolean;
   isFlipped: boolean;
   onFlip: () => void;
   onSpeak: () => void;
   onSpeakExample: () => void;
   onToggleFavorite: () => void;
   ref?: Ref<HTMLDivElement>;
+}
+
+const WORD_TITLE = "text-4xl short:text-3xl sm:text-5xl";
+
+/**
+ * On the front a letter's two forms fill the face, the largest thing on the first
+ * screen, the one that shows it has been drawn; its back makes room for the
+ * meaning. Words and sentences, longer, get less room.
+ */
+function titleSize(itemType: Card["itemType"], isFlipped: boolean): string {
+  if (itemType === "sentence") return "text-2xl sm:text-3xl";
+  if (itemType === "word" || isFlipped) return WORD_TITLE;
+  return "text-7xl tight:text-6xl short:text-5xl sm:text-8xl";
 }
 
 /** Keeps a tap on a button from also turning the card underneath. */
@@ -35,6 +50,7 @@ export function FlashCard({
   card,
   view,
   isRepeat,
+  fadesIn,
   isFlipped,
   onFlip,
   onSpeak,
@@ -99,13 +115,13 @@ export function FlashCard({
       >
         <div
           key={isFlipped ? "back" : "front"}
-          className="flex min-h-full flex-col items-center justify-center-safe gap-3 pb-5 pt-3 text-center transition duration-300 ease-out starting:scale-[0.97] starting:opacity-0"
+          className={`flex min-h-full flex-col items-center justify-center-safe gap-3 pb-5 pt-3 text-center transition duration-300 ease-out ${
+            fadesIn ? "starting:scale-[0.97] starting:opacity-0" : ""
+          }`}
         >
           {isRepeat && <p className="text-xs text-amber-200">{review.repeatLine}</p>}
           <Armenian
-            className={`font-bold leading-tight text-white [overflow-wrap:anywhere] ${
-              card.itemType === "sentence" ? "text-2xl sm:text-3xl" : "text-4xl short:text-3xl sm:text-5xl"
-            }`}
+            className={`font-bold leading-tight text-white [overflow-wrap:anywhere] ${titleSize(card.itemType, isFlipped)}`}
           >
             {view.titleArm}
           </Armenian>

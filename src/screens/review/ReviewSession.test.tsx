@@ -155,8 +155,8 @@ describe("a fresh store", () => {
     expect(feedback).toHaveTextContent("مرور بعدی: 3 روز دیگر");
     expect(sounds()).toEqual(["correct"]);
 
-    answerButton("بلد نبودم (خانه 1)").focus();
-    await user.keyboard("{Enter}");
+    answerButton("بلد بودم (خانه 2)").focus();
+    await user.keyboard("{Shift>}{Tab}{/Shift}{Enter}");
     await screen.findByText("کارت 3 از 40");
     expect(screen.getByTestId("answer-feedback")).toHaveTextContent("مرور بعدی: فردا");
     expect(screen.getByTestId("answer-feedback")).toHaveTextContent("در همین جلسه دوباره می‌آید");

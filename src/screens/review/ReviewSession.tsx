@@ -12,14 +12,15 @@ import { ProgressBar } from "../ui/ProgressBar";
 import { IconButton } from "../ui/Button";
 import { useUndoShortcut } from "../useUndoShortcut";
 import { CardPanel } from "./CardPanel";
+import { LETTER_LOOKUP } from "./cardView";
 import { ModeBar } from "./ModeBar";
 import { PhaseSelector } from "./PhaseSelector";
 import { isPhaseUnlocked, summarizeQueue } from "./reviewSession";
-import type { DailyProgress } from "./reviewSession";
+import type { DailyProgress, ReviewOpening } from "./reviewSession";
 import { Card } from "../ui/Card";
 import { SessionBar } from "./SessionBar";
 import { EndView, LoadingView, StoppedView } from "./StatusViews";
-import { useReviewSession } from "./useReviewSession";
+import { APP_REVIEW_EFFECTS, useReviewSession } from "./useReviewSession";
 
 const LOCK_NOTE_ID = "phase-lock-note";
 
@@ -27,14 +28,27 @@ interface ReviewSessionProps {
   autoPlayAudio: boolean;
   /** Today's answers against the goal; undefined until the store has been read. */
   daily: DailyProgress | undefined;
+  /** What the app's start read: the first queue, drawn at once. Counts only when the screen is made. */
+  opening?: SessionOpening;
 }
+
+/** The cards and the phase progress a review can open on. */
+export type SessionOpening = Omit<ReviewOpening, "lookup">;
 
 /**
  * Memoised: the shell draws again after every write, and this screen needs only
  * its own state and today's goal, so other figures changing leave it alone.
  */
-export const ReviewSession = memo(function ReviewSession({ autoPlayAudio, daily }: ReviewSessionProps) {
-  const { state, area, session } = useReviewSession({ autoPlayAudio });
+export const ReviewSession = memo(function ReviewSession({
+  autoPlayAudio,
+  daily,
+  opening,
+}: ReviewSessionProps) {
+  const { state, area, session } = useReviewSession(
+    { autoPlayAudio },
+    APP_REVIEW_EFFECTS,
+    opening && { ...opening, lookup: LETTER_LOOKUP },
+  );
   useUndoShortcut(() => void session.undo());
   useEffect(() => {
     if (daily) session.noteDailyProgress(daily);

@@ -31,12 +31,15 @@ export const EMPTY_LOOKUP: ItemLookup = {
   findSentence: findNothing,
 };
 
+/** Finds the letters, which come with the app: the lookup of the first queue. */
+export const LETTER_LOOKUP: ItemLookup = { ...EMPTY_LOOKUP, findLetter };
+
 /**
  * A lookup for the cards of one item type. Letters come with the app; words and
  * sentences wait for the rest of the catalogue to load.
  */
 export async function loadCatalogueLookup(itemType: ItemType): Promise<ItemLookup> {
-  if (itemType === "alphabet") return { ...EMPTY_LOOKUP, findLetter };
+  if (itemType === "alphabet") return LETTER_LOOKUP;
   const { findWord, findSentence } = await loadCatalogue();
   return { findLetter, findWord, findSentence };
 }

@@ -29,6 +29,7 @@ import {
 import type { DailyProgress, ReviewSession } from "./reviewSession";
 import type { ItemLookup } from "./cardView";
 import { deferred } from "../../test/deferred";
+import { makePhaseProgress } from "../stats/testing";
 import { makeLookup, makeReviewEffects } from "./testing";
 import type { FakeReviewEffects } from "./testing";
 
@@ -189,6 +190,57 @@ describe("loading a queue", () => {
     const session = openSession({ getCardsByItemType: () => Promise.reject(new Error("store closed")) });
     await expect(session.start()).rejects.toThrow("store closed");
     expect(cardArea(session.getState()).view).toBe("loading");
+  });
+});
+
+describe("opening on the cards the app's start read", () => {
+  const opened = (cards: Card[], progress: PhaseProgress) => {
+    effects = makeReviewEffects();
+    const session = createReviewSession(
+      effects,
+      { autoPlayAudio: true },
+      {
+        cards,
+        progress,
+        lookup: makeLookup(),
+      },
+    );
+    sessions.push(session);
+    return session;
+  };
+
+  it("shows the due letters at once, reads nothing for them, and answers into the store", async () => {
+    const cards = [
+      ...letters(1),
+      makeLetterCard(40, { box: 3, nextReviewDate: "2025-03-28", lastReviewedDate: YESTERDAY }),
+      makeWordCard(1),
+    ];
+    await replaceProgress(cards);
+    const progress = makePhaseProgress();
+    const session = opened(cards, progress);
+    // Drawn before any read: the first render of the screen shows the card.
+    expect(session.getState()).toMatchObject({
+      selectedPhase: 1,
+      mode: "due",
+      isLoading: false,
+      phaseProgress: progress,
+    });
+    expect(turnIds(session)).toEqual(range(39).map((n) => `alpha_${n}`));
+    await session.start();
+    expect(effects.getCardsByItemType).not.toHaveBeenCalled();
+    expect(effects.getPhaseProgress).not.toHaveBeenCalled();
+
+    await session.answerCard(true);
+    expect(await stored("alpha_1")).toMatchObject({ box: 2, reviewCount: 1 });
+    expect(shownId(session)).toBe("alpha_2");
+  });
+
+  it("loads afresh when asked, like a session that read its own queue", async () => {
+    await replaceProgress(letters(1));
+    const session = opened(letters(2, notDue), makePhaseProgress());
+    expect(shownId(session)).toBe("end");
+    await session.loadQueue();
+    expect(turnIds(session)).toHaveLength(39);
   });
 });
 

@@ -160,6 +160,18 @@ export interface ReviewSessionOptions {
   autoPlayAudio: boolean;
 }
 
+/**
+ * What the app's start read, for the first queue: the screen opens on it drawn,
+ * without a read of its own. The screen always opens on phase 1, the letters.
+ */
+export interface ReviewOpening {
+  /** The cards as the start read them; the letters among them make the queue. */
+  cards: readonly Card[];
+  progress: PhaseProgress;
+  /** Finds the letters. */
+  lookup: ItemLookup;
+}
+
 // ---- rules -------------------------------------------------------------
 
 export function isPhaseUnlocked(phase: Phase, progress: PhaseProgress | undefined): boolean {
@@ -197,6 +209,9 @@ export function selectQueue(
 ): Card[] {
   return mode === "due" ? buildDueQueue(cards, rule, random) : shuffle(cards, random);
 }
+
+/** The letters are always offered whole: their queue needs nothing from the log. */
+const wholeOffer = (today: DateKey): DoseRule => ({ today, dose: "all", introducedToday: 0 });
 
 /** Where a missed card comes back: after REPEAT_GAP other cards, or at the end when fewer are left. */
 export function repeatPosition(index: number, length: number): number {
@@ -243,7 +258,7 @@ export interface ReviewSession {
   getState: () => ReviewState;
   subscribe: (listener: () => void) => () => void;
   configure: (options: ReviewSessionOptions) => void;
-  /** Follows the store and loads the first queue; the screen calls it when it is shown. */
+  /** Follows the store and loads the first queue, unless it opened on one; the screen calls it when it is shown. */
   start: () => Promise<void>;
   /** Stops drawing, sounds and confetti of work still running, and stops following the store. */
   dispose: () => void;
@@ -278,8 +293,8 @@ export interface ReviewSession {
 export function createReviewSession(
   effects: ReviewSessionEffects,
   initialOptions: ReviewSessionOptions,
+  opening?: ReviewOpening,
 ): ReviewSession {
-  const { getState, subscribe, set } = createObservableState(INITIAL_REVIEW_STATE);
   let options = initialOptions;
   let isActive = true;
   let stopFollowing: (() => void) | undefined;
@@ -295,14 +310,51 @@ export function createReviewSession(
   // Today's answers as last told, to see the one that meets the goal; undefined before the first report.
   let lastProgress: DailyProgress | undefined;
 
+  const newTurn = (card: Card, isRepeat: boolean): ReviewTurn => ({ key: ++turnsMade, card, isRepeat });
+
+  /** A fresh queue of `cards` under `rule`, the first card shown face down. */
+  function queueState(
+    cards: readonly Card[],
+    mode: ReviewMode,
+    rule: DoseRule,
+    lookup: ItemLookup,
+  ): Partial<ReviewState> {
+    const queue = selectQueue(cards, mode, rule, effects.random);
+    return {
+      turns: queue.map((card) => newTurn(card, false)),
+      lookup,
+      currentIndex: 0,
+      isFlipped: false,
+      isLoading: false,
+      answers: [],
+      pendingAnswer: null,
+      feedback: null,
+      notice: null,
+      goalOffer: null,
+      isStopped: false,
+    };
+  }
+
+  function openingState({ cards, progress, lookup }: ReviewOpening): ReviewState {
+    const itemType = PHASE_ITEM_TYPES[INITIAL_REVIEW_STATE.selectedPhase];
+    const ofPhase = cards.filter((card) => card.itemType === itemType);
+    return {
+      ...INITIAL_REVIEW_STATE,
+      phaseProgress: progress,
+      ...queueState(ofPhase, INITIAL_REVIEW_STATE.mode, wholeOffer(effects.today()), lookup),
+    };
+  }
+
+  const { getState, subscribe, set } = createObservableState(
+    opening ? openingState(opening) : INITIAL_REVIEW_STATE,
+  );
+
   function update(patch: Partial<ReviewState>): void {
     if (isActive) set({ ...getState(), ...patch });
   }
 
   // A function rather than the flag itself, so checks after an await read it afresh.
   const isDisposed = (): boolean => !isActive;
-
-  const newTurn = (card: Card, isRepeat: boolean): ReviewTurn => ({ key: ++turnsMade, card, isRepeat });
 
   function shown(): Extract<CardArea, { view: "card" }> | undefined {
     const area = cardArea(getState());
@@ -321,31 +373,17 @@ export function createReviewSession(
     update({ phaseProgress: current, selectedPhase: phase });
     const itemType = PHASE_ITEM_TYPES[phase];
     const today = effects.today();
-    // The letters are always offered whole: their queue needs nothing from the log.
     const rule: Promise<DoseRule> =
       mode === "due" && usesAllowance(itemType)
         ? effects.readDoseRule(today)
-        : Promise.resolve({ today, dose: "all", introducedToday: 0 });
+        : Promise.resolve(wholeOffer(today));
     const [cards, lookup, doseRule] = await Promise.all([
       effects.getCardsByItemType(itemType),
       effects.loadLookup(itemType),
       rule,
     ]);
     if (ticket !== loadsStarted) return;
-    const queue = selectQueue(cards, mode, doseRule, effects.random);
-    update({
-      turns: queue.map((card) => newTurn(card, false)),
-      lookup,
-      currentIndex: 0,
-      isFlipped: false,
-      isLoading: false,
-      answers: [],
-      pendingAnswer: null,
-      feedback: null,
-      notice: null,
-      goalOffer: null,
-      isStopped: false,
-    });
+    update(queueState(cards, mode, doseRule, lookup));
   }
 
   function speakFront(view: CardView): void {
@@ -414,7 +452,8 @@ export function createReviewSession(
         progressReports += 1;
         update({ phaseProgress: progress });
       });
-      return loadQueue();
+      // A session opened on the start's reading has its queue; so has one started again (React's doubled effects).
+      return getState().isLoading ? loadQueue() : Promise.resolve();
     },
     dispose() {
       isActive = false;

@@ -25,6 +25,7 @@ import { loadCatalogueLookup } from "./cardView";
 import { cardArea, createReviewSession } from "./reviewSession";
 import type {
   CardArea,
+  ReviewOpening,
   ReviewSession,
   ReviewSessionEffects,
   ReviewSessionOptions,
@@ -77,8 +78,10 @@ export interface ReviewSessionBinding {
 export function useReviewSession(
   options: ReviewSessionOptions,
   effects: ReviewSessionEffects = APP_REVIEW_EFFECTS,
+  opening?: ReviewOpening,
 ): ReviewSessionBinding {
-  const [session] = useState(() => createReviewSession(effects, options));
+  // The opening counts once, when the screen is made; a later visit of the tab loads afresh.
+  const [session] = useState(() => createReviewSession(effects, options, opening));
   const { autoPlayAudio } = options;
 
   useLayoutEffect(() => {

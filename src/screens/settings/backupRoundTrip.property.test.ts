@@ -83,7 +83,7 @@ describe("the app's own backups", () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 20 }), async (steps) => {
         await resetDatabase();
-        await initializeDatabase(new Date("2024-01-01T06:00:00Z"));
+        await initializeDatabase({ now: new Date("2024-01-01T06:00:00Z") });
         const backups = [await writeBackup()];
         for (const current of steps) {
           await take(current, backups);

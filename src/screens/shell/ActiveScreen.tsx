@@ -3,6 +3,7 @@ import { ErrorBoundary } from "react-error-boundary";
 import type { Stats } from "../../store";
 import type { TodaysFigures } from "../rhythm/todaysFigures";
 import type { DailyProgress } from "../review/reviewSession";
+import type { SessionOpening } from "../review/ReviewSession";
 import { ReviewSession } from "../review/ReviewSession";
 import { Spinner } from "../ui/Spinner";
 import { loadFontFaces } from "./fontFaces";
@@ -35,29 +36,37 @@ interface ActiveScreenProps {
   stats: Stats | undefined;
   figures: TodaysFigures | undefined;
   autoPlayAudio: boolean;
+  /** What the app's start read, for the review's first queue. */
+  opening?: SessionOpening | undefined;
 }
 
 /**
  * The screen of the active tab. Keyed by the tab, so leaving a tab discards its
  * screen with all its state and coming back builds it afresh.
  */
-export function ActiveScreen({ tab, stats, figures, autoPlayAudio }: ActiveScreenProps) {
+export function ActiveScreen({ tab, stats, figures, autoPlayAudio, opening }: ActiveScreenProps) {
   useEffect(() => preloadWhenIdle(PRELOADS), []);
   return (
     // Another tab clears the failure of the last one.
     <ErrorBoundary FallbackComponent={ScreenFailure} resetKeys={[tab]}>
       <Suspense fallback={<ScreenLoading />}>
-        <TabScreen tab={tab} stats={stats} figures={figures} autoPlayAudio={autoPlayAudio} />
+        <TabScreen
+          tab={tab}
+          stats={stats}
+          figures={figures}
+          autoPlayAudio={autoPlayAudio}
+          opening={opening}
+        />
       </Suspense>
     </ErrorBoundary>
   );
 }
 
-function TabScreen({ tab, stats, figures, autoPlayAudio }: ActiveScreenProps) {
+function TabScreen({ tab, stats, figures, autoPlayAudio, opening }: ActiveScreenProps) {
   const daily = useDailyProgress(figures);
   switch (tab) {
     case "leitner":
-      return <ReviewSession key={tab} autoPlayAudio={autoPlayAudio} daily={daily} />;
+      return <ReviewSession key={tab} autoPlayAudio={autoPlayAudio} daily={daily} opening={opening} />;
     case "quiz":
       return <QuizScreen key={tab} />;
     case "alphabet":

@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../debugLog";
 import * as store from "../../store";
 import { db } from "../../store/db";
-import { JUST_AFTER_TEHRAN_MIDNIGHT, resetDatabase } from "../../store/testing";
+import { JUST_AFTER_TEHRAN_MIDNIGHT, makeLetterCard, resetDatabase } from "../../store/testing";
 import { deferred } from "../../test/deferred";
 import { makeTodaysFigures } from "../rhythm/testing";
 import { makeStats } from "../stats/testing";
 import { AppHeader } from "./AppHeader";
 import { AppShell } from "./AppShell";
+import { APP_STARTUP_EFFECTS, startApp } from "./startup";
 import { TabBar } from "./TabBar";
 
 vi.mock(import("../../audio/pronunciation"), async (importOriginal) => ({
@@ -99,7 +100,7 @@ describe("the header and the tab bar follow the store", () => {
   });
 
   it("after an answer written elsewhere, and back after its undo", async () => {
-    render(<AppShell />);
+    render(<AppShell startup={startApp()} />);
     const badge = () => screen.queryByTestId("due-badge")?.textContent;
     await waitFor(() => expect(badge()).toBe("39"));
     const answer = await store.recordReview("alpha_7", true);
@@ -111,7 +112,7 @@ describe("the header and the tab bar follow the store", () => {
 
   it("logs a failing read and keeps the figures shown", async () => {
     const log = captureLog();
-    render(<AppShell />);
+    render(<AppShell startup={startApp()} />);
     await waitFor(() => expect(screen.queryByTestId("due-badge")?.textContent).toBe("39"));
     const failure = new Error("disk gone");
     vi.spyOn(db.cards, "toArray").mockRejectedValue(failure);
@@ -125,17 +126,32 @@ describe("the header and the tab bar follow the store", () => {
 });
 
 describe("start-up", () => {
-  it("shows the loading screen until the store is prepared", async () => {
-    const preparing = deferred<undefined>();
-    vi.spyOn(store, "initializeDatabase").mockReturnValue(preparing.promise);
-    render(<AppShell />);
+  beforeEach(async () => {
+    vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
+    await resetDatabase();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("shows the loading screen until the store has been read, then the first card at once", () => {
+    let options: store.StartOptions = {};
+    const startup = startApp({
+      ...APP_STARTUP_EFFECTS,
+      initializeDatabase: (given) => {
+        options = given;
+        return deferred<store.CardSnapshot>().promise;
+      },
+    });
+    render(<AppShell startup={startup} />);
     expect(screen.getByText("در حال راه‌اندازی پایگاه داده آفلاین زبان ارمنی...")).toBeInTheDocument();
     expect(screen.queryByRole("navigation")).toBeNull();
-    await act(async () => {
-      preparing.resolve(undefined);
-      await preparing.promise;
-    });
-    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+    act(() => options.onReading?.({ cards: [makeLetterCard(1), makeLetterCard(2)], settings: undefined }));
+    // Drawn on the reading, before a fresh store's seed has finished: no read, no loading view of its own.
+    expect(screen.getByRole("navigation")).toBeInTheDocument();
+    expect(screen.getByTestId("flash-card")).toBeInTheDocument();
+    expect(screen.getByText(/^کارت 1 از 2$/)).toBeInTheDocument();
+    expect(screen.getByTestId("due-badge")).toHaveTextContent("2");
   });
 
   const PRIVATE_WINDOW = /پنجرهٔ خصوصی/;
@@ -167,8 +183,11 @@ describe("start-up", () => {
   ])(
     "a start that fails: %s, in one Persian message, then a retry starts the app",
     async (_, error, hint) => {
-      vi.spyOn(store, "initializeDatabase").mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
-      render(<AppShell />);
+      const initializeDatabase = vi
+        .fn(store.initializeDatabase)
+        .mockRejectedValueOnce(error)
+        .mockImplementationOnce(store.initializeDatabase);
+      render(<AppShell startup={startApp({ ...APP_STARTUP_EFFECTS, initializeDatabase })} />);
       const alert = await screen.findByRole("alert");
       expect(within(alert).getByText("پایگاه داده آفلاین آماده نشد")).toBeInTheDocument();
       expect(within(alert).getByText(hint)).toBeInTheDocument();

@@ -1,11 +1,14 @@
-import { lazy, Suspense, useCallback, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import type { CardSnapshot } from "../../store";
+import type { SessionOpening } from "../review/ReviewSession";
 import { AppHeader } from "./AppHeader";
 import { useAutoPlayPreference } from "./autoPlayPreference";
 import { LoadingScreen } from "./LoadingScreen";
 import { ActiveScreen } from "./ActiveScreen";
+import { afterNextPaint } from "./paint";
+import type { AppStartup } from "./startup";
 import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
-import { useStartup } from "./useStartup";
 import { useStats } from "./useStats";
 import { useTodaysFigures } from "./useTodaysFigures";
 
@@ -14,29 +17,53 @@ const SettingsPanel = lazy(() =>
   import("../settings/SettingsPanel").then((m) => ({ default: m.SettingsPanel })),
 );
 
-/** The root of the app: prepares the store, then shows the running app. */
-export function AppShell() {
-  const { startup, retry } = useStartup();
-  if (startup.phase !== "ready") return <LoadingScreen startup={startup} onRetry={retry} />;
-  return <RunningApp />;
+/** The root of the app: the start-up's screens until the store is prepared, then the running app. */
+export function AppShell({ startup }: { startup: AppStartup }) {
+  const state = useSyncExternalStore(startup.subscribe, startup.getState);
+  if (state.phase !== "ready") return <LoadingScreen startup={state} onRetry={startup.retry} />;
+  return <RunningApp reading={state.reading} onShown={startup.markShown} />;
+}
+
+interface RunningAppProps {
+  /** What the start read: the first screen's queue. */
+  reading: CardSnapshot;
+  /** Called once the running app has been drawn. */
+  onShown: () => void;
 }
 
 /** Header, active screen, tab bar and settings; the statistics and today's figures follow the store from here on. */
-function RunningApp() {
+function RunningApp({ reading, onShown }: RunningAppProps) {
   const stats = useStats();
   const figures = useTodaysFigures(stats);
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
+  // Only the first screen opens on the start's reading; every later one reads for itself.
+  // The live statistics were primed with that reading, so they are its phase progress.
+  const [opening, setOpening] = useState<SessionOpening | undefined>(
+    () => stats && { cards: reading.cards, progress: stats.phaseProgress },
+  );
   const { autoPlayAudio, toggleAutoPlay } = useAutoPlayPreference();
   const [isSettingsOpen, setSettingsOpen] = useState(false);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
+  const selectTab = useCallback((tab: TabId) => {
+    setActiveTab(tab);
+    setOpening(undefined);
+  }, []);
+
+  useEffect(() => afterNextPaint(onShown), [onShown]);
 
   return (
     <>
       <AppHeader stats={stats} figures={figures} onOpenSettings={() => setSettingsOpen(true)} />
       <main className="pt-safe-header pb-safe-tabbar mx-auto min-h-dvh w-full max-w-3xl px-4">
-        <ActiveScreen tab={activeTab} stats={stats} figures={figures} autoPlayAudio={autoPlayAudio} />
+        <ActiveScreen
+          tab={activeTab}
+          stats={stats}
+          figures={figures}
+          autoPlayAudio={autoPlayAudio}
+          opening={opening}
+        />
       </main>
-      <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={figures?.offeredCount ?? 0} />
+      <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={figures?.offeredCount ?? 0} />
       <Suspense fallback={null}>
         <SettingsPanel
           isOpen={isSettingsOpen}

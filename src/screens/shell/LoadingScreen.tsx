@@ -5,7 +5,7 @@ import { common, shell } from "../strings.ts";
 import { Button } from "../ui/Button.tsx";
 import { Spinner } from "../ui/Spinner.tsx";
 import { reloadApp } from "./reloadApp.ts";
-import type { Startup } from "./useStartup";
+import type { Startup } from "./startup";
 
 function Notice({
   title,
@@ -50,9 +50,10 @@ export function LoadingScreen({ startup, onRetry }: { startup: Startup; onRetry:
       ) : (
         <>
           <Spinner className="size-12" />
-          <div role="status" className="flex flex-col gap-2">
-            <h1 className="text-lg font-semibold">{shell.loading}</h1>
-            <p className="text-sm text-slate-400">{common.contentSummary}</p>
+          {/* Small beside the first card's letter, which takes over as the largest paint once drawn. */}
+          <div role="status" className="flex flex-col gap-1.5">
+            <h1 className="text-sm font-semibold text-slate-200">{shell.loading}</h1>
+            <p className="text-xs text-slate-400">{common.contentSummary}</p>
           </div>
           {startup.phase === "waiting" && (
             // An open that waits cannot be restarted in place: a reload closes the pending request.

@@ -1,0 +1,21 @@
+// When the browser has drawn what was just rendered.
+
+/**
+ * Calls `callback` once the next frame has been painted: a task posted from an
+ * animation frame runs after that frame. Gives the function that cancels it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let isCancelled = false;
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!isCancelled) callback();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    isCancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
