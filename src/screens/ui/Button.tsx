@@ -3,7 +3,7 @@ import type { ButtonHTMLAttributes, ReactNode, Ref } from "react";
 type Tone = "primary" | "secondary" | "danger" | "success" | "ghost";
 
 const TONES: Record<Tone, string> = {
-  primary: "bg-rose-600 text-white hover:bg-rose-500",
+  primary: "bg-rose-600 text-white hover:bg-rose-700",
   secondary: "bg-slate-800 text-slate-100 hover:bg-slate-700 border border-white/5",
   danger: "bg-rose-500/15 text-rose-300 hover:bg-rose-500/25 border border-rose-500/30",
   success: "bg-emerald-500/15 text-emerald-300 hover:bg-emerald-500/25 border border-emerald-500/30",
