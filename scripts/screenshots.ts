@@ -63,9 +63,11 @@ const answer = (page: Page, isCorrect: boolean) =>
     .getByRole("button", { name: isCorrect ? /^بلد بودم/ : /^بلد نبودم/ })
     .click();
 
-/** Answers the whole queue, every third card missed and every repeat known, to the end view. */
+/** Answers the whole queue, every third card missed and every repeat known, going on past the day's goal, to the end view. */
 async function finishQueue(page: Page): Promise<void> {
+  const goOn = page.getByRole("button", { name: "ادامهٔ مرور" });
   for (let turn = 1; (await page.getByTestId("review-end").count()) === 0; turn++) {
+    if ((await goOn.count()) > 0) await goOn.click();
     const isRepeat = (await page.getByTestId("flash-card").getAttribute("data-repeat")) === "true";
     await answer(page, isRepeat || turn % 3 !== 0);
     await page.waitForTimeout(30);
