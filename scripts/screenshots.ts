@@ -1,8 +1,8 @@
 // Takes screenshots into docs/screenshots/: every tab and the settings panel at phone
 // and desktop sizes, the learning session at the phone sizes it is laid out for, and
-// the listening quiz (`npm run screenshots`; `npm run screenshots -- session`,
-// `-- listening` or `-- start`, the loading screen and the first card, takes that
-// part alone).
+// the listening quiz (`npm run screenshots`; `npm run screenshots -- details`,
+// `-- session`, `-- listening` or `-- start`, the loading screen and the first
+// card, takes that part alone). The daily rhythm's are scripts/rhythm-screenshots.ts.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,7 +11,7 @@ import { createServer } from "vite";
 import { launchBrowser, openTab } from "../e2e/support/browser";
 import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
 import { TABS } from "../src/screens/shell/tabs";
-import { quiz, shell } from "../src/screens/strings";
+import { about, browser as browserTexts, quiz, shell, voiceClips } from "../src/screens/strings";
 
 const OUT = join(import.meta.dirname, "../docs/screenshots");
 const SIZES = [
@@ -55,6 +55,37 @@ async function takeTabs(browser: Browser, address: string): Promise<void> {
     await shoot(page, `settings-${size.name}`);
     await page.context().close();
   }
+}
+
+/** Views one step inside a tab: the built-in voice's card and the about sheet of the settings, a letter's detail, a search that finds nothing. */
+async function takeDetails(browser: Browser, address: string): Promise<void> {
+  for (const size of SIZES) {
+    const page = await openApp(browser, address, size);
+    await page.getByRole("button", { name: shell.settings }).click();
+    await page.getByRole("heading", { name: voiceClips.title }).scrollIntoViewIfNeeded();
+    await shoot(page, `settings-voice-${size.name}`);
+    await page.context().close();
+  }
+  const phone = SIZES[0];
+  const page = await openApp(browser, address, phone);
+  await page.getByRole("button", { name: shell.settings }).click();
+  await page.getByRole("button", { name: new RegExp(about.creditLine) }).click();
+  await page.getByRole("dialog", { name: about.title }).waitFor();
+  await shoot(page, "about-phone");
+  await page.context().close();
+
+  const letters = await openApp(browser, address, phone);
+  await openTab(letters, "الفبا");
+  await letters.getByTestId("letter-card").first().click();
+  await shoot(letters, "letter-detail-phone");
+  await letters.context().close();
+
+  const words = await openApp(browser, address, phone);
+  await openTab(words, "واژه‌نامه");
+  await words.getByRole("textbox", { name: browserTexts.searchLabel }).fill("qqq");
+  await words.getByText(browserTexts.noResults).waitFor();
+  await shoot(words, "vocab-no-results-phone");
+  await words.context().close();
 }
 
 const answer = (page: Page, isCorrect: boolean) =>
@@ -202,6 +233,7 @@ const browser = await launchBrowser();
 try {
   const only = process.argv[2];
   if (only === undefined) await takeTabs(browser, address);
+  if (only === undefined || only === "details") await takeDetails(browser, address);
   if (only === undefined || only === "session") await takeSession(browser, address);
   if (only === undefined || only === "listening") await takeListening(browser, address);
   if (only === undefined || only === "start") await takeStart(browser);
