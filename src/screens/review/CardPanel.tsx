@@ -10,8 +10,8 @@ import { Button } from "../ui/Button";
 import { AnswerFeedback } from "./AnswerFeedback";
 import type { CardView } from "./cardView";
 import { FlashCard } from "./FlashCard";
-import { targetBox } from "./reviewSession";
-import type { AnswerFeedback as Feedback, ReviewTurn } from "./reviewSession";
+import { targetBox } from "./reviewRules";
+import type { AnswerFeedback as Feedback, ReviewTurn } from "./reviewState";
 
 interface CardPanelProps {
   turn: ReviewTurn;

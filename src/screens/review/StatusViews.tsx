@@ -13,7 +13,8 @@ import { Badge } from "../ui/Chip";
 import { Spinner } from "../ui/Spinner";
 import type { ItemLookup } from "./cardView";
 import { buildCardView } from "./cardView";
-import type { QueueSummary, ReviewMode } from "./reviewSession";
+import type { QueueSummary } from "./reviewRules";
+import type { ReviewMode } from "./reviewState";
 
 export function LoadingView() {
   return (
