@@ -38,7 +38,7 @@ export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay
     const input = event.currentTarget;
     const file = input.files?.[0];
     if (!file) return;
-    void panel.restoreFromFile(file);
+    void panel.restore.fromFile(file);
     // Cleared once the reading has started, so choosing the same file again restores again.
     input.value = "";
   };
@@ -75,30 +75,30 @@ export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay
           />
           <AutoPlaySection isOn={autoPlayAudio} onToggle={panel.toggleAutoPlay} />
           <VoiceSection
-            isSpeaking={panel.speechWay !== null}
-            isBusy={panel.isVoiceBusy}
-            onPrepareVoice={() => void panel.prepareVoice()}
-            onTest={() => void panel.testPronunciation()}
-            onOpenSpeechSettings={() => void panel.openSpeechSettings()}
+            isSpeaking={panel.voice.speechWay !== null}
+            isBusy={panel.voice.isPreparing}
+            onPrepareVoice={() => void panel.voice.prepare()}
+            onTest={() => void panel.voice.test()}
+            onOpenSpeechSettings={() => void panel.voice.openSpeechSettings()}
           />
           <VoiceClipsSection clips={panel.clips} />
           <UnlockSection isOn={panel.isUnlocked} onToggle={() => void panel.toggleUnlock()} />
           <BackupSection
-            pendingRestore={panel.pendingRestore}
+            pendingRestore={panel.restore.pending}
             onSave={() => void panel.saveBackup()}
             onChooseFile={() => fileInput.current?.click()}
-            onConfirmRestore={() => void panel.confirmRestore()}
-            onCancelRestore={panel.cancelRestore}
+            onConfirmRestore={() => void panel.restore.confirm()}
+            onCancelRestore={panel.restore.cancel}
           />
           <SafetyCopiesSection
-            copies={panel.safetyCopies}
-            onRestore={(copy) => void panel.restoreFromSafetyCopy(copy)}
+            copies={panel.restore.safetyCopies}
+            onRestore={(copy) => void panel.restore.fromSafetyCopy(copy)}
           />
           <ResetSection
-            isConfirming={panel.isResetConfirming}
-            onAsk={panel.askReset}
-            onCancel={panel.cancelReset}
-            onConfirm={() => void panel.confirmReset()}
+            isConfirming={panel.reset.isConfirming}
+            onAsk={panel.reset.ask}
+            onCancel={panel.reset.cancel}
+            onConfirm={() => void panel.reset.confirm()}
           />
           <CreditRow site={makerSite()} onOpen={() => void panel.openMakerSite()} />
           <p className="pt-1 text-center text-xs text-slate-400">{texts.footer}</p>

@@ -11,9 +11,7 @@ import { settings as texts } from "../strings";
 import { MAX_BACKUP_CHARS, parseBackupDocument } from "./backupDocument";
 import type { ParsedBackup, RestorePlan } from "./backupDocument";
 import { downloadTextFile, saveWithPicker } from "./fileTransfer";
-
-export type MessageKind = "success" | "error";
-export type ShowMessage = (text: string, kind: MessageKind) => void;
+import type { MessageKind, ShowMessage } from "./useMessageLine";
 
 export const BACKUP_VERSION = 2;
 export const BACKUP_APP = "Tozvik";
