@@ -11,6 +11,7 @@ import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { Badge } from "../ui/Chip";
 import { Spinner } from "../ui/Spinner";
+import { StatusCard } from "../ui/StatusCard";
 import type { ItemLookup } from "./cardView";
 import { buildCardView } from "./cardView";
 import type { QueueSummary } from "./reviewRules";
@@ -42,16 +43,14 @@ export function StoppedView({
   // It takes the place of the offer whose button had the focus: a screen reader and the keyboard go on from here.
   useEffect(() => heading.current?.focus(), []);
   return (
-    <Card
+    <StatusCard
       data-testid="review-stopped"
-      className="flex flex-1 flex-col items-center justify-center gap-4 px-5 py-8 text-center"
+      className="flex-1 justify-center"
+      icon={Moon}
+      tone="success"
+      heading={rhythm.stopped.heading}
+      headingRef={heading}
     >
-      <span className="flex size-16 items-center justify-center rounded-full bg-emerald-500/15 text-emerald-300">
-        <Moon className="size-8" aria-hidden="true" />
-      </span>
-      <h2 ref={heading} tabIndex={-1} className="text-lg font-bold leading-relaxed text-white outline-none">
-        {rhythm.stopped.heading}
-      </h2>
       <p className="max-w-md text-sm leading-relaxed text-slate-400">{rhythm.stopped.line(remaining)}</p>
       {streak > 0 && (
         <p className="flex items-center gap-1.5 text-sm font-semibold text-slate-200">
@@ -62,7 +61,7 @@ export function StoppedView({
       <Button tone="primary" onClick={onGoOn}>
         {rhythm.offer.goOn}
       </Button>
-    </Card>
+    </StatusCard>
   );
 }
 
@@ -108,19 +107,12 @@ export function EndView({
   const answered = summary.known + summary.missed;
   const isClean = summary.missed === 0;
   return (
-    <Card data-testid="review-end" className="flex flex-col items-center gap-4 px-5 py-8 text-center">
-      <span
-        className={`flex size-16 items-center justify-center rounded-full ${
-          isClean ? "bg-emerald-500/15 text-emerald-300" : "bg-amber-500/15 text-amber-300"
-        }`}
-      >
-        {isClean ? (
-          <PartyPopper className="size-8" aria-hidden="true" />
-        ) : (
-          <ClipboardCheck className="size-8" aria-hidden="true" />
-        )}
-      </span>
-      <h2 className="text-lg font-bold leading-relaxed text-white">{heading}</h2>
+    <StatusCard
+      data-testid="review-end"
+      icon={isClean ? PartyPopper : ClipboardCheck}
+      tone={isClean ? "success" : "attention"}
+      heading={heading}
+    >
       <p className="max-w-md text-sm leading-relaxed text-slate-400">{line}</p>
       {answered > 0 && (
         <p className="flex flex-wrap justify-center gap-2" data-testid="queue-summary">
@@ -157,7 +149,7 @@ export function EndView({
           </Button>
         )}
       </div>
-    </Card>
+    </StatusCard>
   );
 }
 
