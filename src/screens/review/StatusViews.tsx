@@ -10,6 +10,7 @@ import { Armenian } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { Badge } from "../ui/Chip";
+import { MissedList } from "../ui/MissedList";
 import { Spinner } from "../ui/Spinner";
 import { StatusCard } from "../ui/StatusCard";
 import type { ItemLookup } from "./cardView";
@@ -125,7 +126,7 @@ export function EndView({
         </p>
       )}
       {summary.missedCards.length > 0 && (
-        <MissedList cards={summary.missedCards} lookup={lookup} onSpeak={onSpeak} />
+        <MissedCards cards={summary.missedCards} lookup={lookup} onSpeak={onSpeak} />
       )}
       {notice && <AlertLine text={notice} />}
       <div className="mt-2 flex w-full flex-col gap-2 sm:w-auto sm:flex-row sm:flex-wrap sm:justify-center">
@@ -153,7 +154,7 @@ export function EndView({
   );
 }
 
-function MissedList({
+function MissedCards({
   cards,
   lookup,
   onSpeak,
@@ -163,32 +164,24 @@ function MissedList({
   onSpeak: (card: StoreCard) => void;
 }) {
   return (
-    <section aria-labelledby="missed-heading" className="w-full max-w-md text-start">
-      <h3 id="missed-heading" className="mb-2 text-sm font-semibold text-slate-300">
-        {review.end.missedHeading}
-      </h3>
-      <ul
-        data-testid="missed-cards"
-        className="divide-y divide-white/5 rounded-2xl border border-white/5 bg-slate-900/70"
-      >
-        {cards.map((card) => {
-          const view = buildCardView(card, lookup);
-          if (!view) return null;
-          return (
-            <li key={card.id} data-card-id={card.id} className="flex items-center gap-3 py-1 ps-3 pe-1">
-              <div className="min-w-0 flex-1">
-                <Armenian className="block text-lg font-semibold text-white [overflow-wrap:anywhere]">
-                  {view.titleArm}
-                </Armenian>
-                <p className="text-sm text-slate-400">{view.meaningFa}</p>
-              </div>
-              <IconButton label={review.speak} onClick={() => onSpeak(card)}>
-                <Volume2 className="size-5" aria-hidden="true" />
-              </IconButton>
-            </li>
-          );
-        })}
-      </ul>
-    </section>
+    <MissedList heading={review.end.missedHeading} testId="missed-cards">
+      {cards.map((card) => {
+        const view = buildCardView(card, lookup);
+        if (!view) return null;
+        return (
+          <li key={card.id} data-card-id={card.id} className="flex items-center gap-3 py-1 ps-3 pe-1">
+            <div className="min-w-0 flex-1">
+              <Armenian className="block text-lg font-semibold text-white [overflow-wrap:anywhere]">
+                {view.titleArm}
+              </Armenian>
+              <p className="text-sm text-slate-400">{view.meaningFa}</p>
+            </div>
+            <IconButton label={review.speak} onClick={() => onSpeak(card)}>
+              <Volume2 className="size-5" aria-hidden="true" />
+            </IconButton>
+          </li>
+        );
+      })}
+    </MissedList>
   );
 }
