@@ -2,7 +2,7 @@
 // settings record.
 import { useCallback } from "react";
 import { dailyGoalOf, updateSettings } from "../../store";
-import type { AppSettings } from "../../store";
+import type { AppSettings, SettingsChange } from "../../store";
 import { newCardDoseOf } from "../newCardDose";
 import type { NewCardDose } from "../newCardDose";
 import type { ShowMessage } from "./useMessageLine";
@@ -26,21 +26,21 @@ function choicesOf(record: Partial<AppSettings> | undefined): Choices {
 
 export function useRhythmSettings(isOpen: boolean, showMessage: ShowMessage): RhythmSettingsState {
   const { choices, choose } = useStoredChoices(isOpen, choicesOf, showMessage);
-  const setGoal = useCallback(
-    (goal: number) =>
+  const chooseAndStore = useCallback(
+    (next: Partial<Choices>, change: SettingsChange) =>
       void choose(
-        (current) => ({ ...current, goal }),
-        () => updateSettings({ dailyGoal: goal }),
+        (current) => ({ ...current, ...next }),
+        () => updateSettings(change),
       ),
     [choose],
   );
+  const setGoal = useCallback(
+    (goal: number) => chooseAndStore({ goal }, { dailyGoal: goal }),
+    [chooseAndStore],
+  );
   const setDose = useCallback(
-    (dose: NewCardDose) =>
-      void choose(
-        (current) => ({ ...current, dose }),
-        () => updateSettings({ newCardDose: dose }),
-      ),
-    [choose],
+    (dose: NewCardDose) => chooseAndStore({ dose }, { newCardDose: dose }),
+    [chooseAndStore],
   );
   return { ...choices, setGoal, setDose };
 }
