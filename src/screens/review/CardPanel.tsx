@@ -1,6 +1,7 @@
-// The card view: the flash card filling the space, and the two answer buttons in a bar within thumb reach (beside the card on a phone held
-// sideways), each naming the box the card moves into. Its parts are items of the
-// review's layout grid, which places them.
+// The card view: the flash card filling the space, and the two answer buttons in
+// a bar within thumb reach (beside the card on a phone held sideways), each naming
+// the box the card moves into. Its parts are items of the review's layout grid,
+// which places them.
 import { Check, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { Card } from "../../store";

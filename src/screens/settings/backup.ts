@@ -13,9 +13,9 @@ import type { ParsedBackup, RestorePlan } from "./backupDocument";
 import { downloadTextFile, saveWithPicker } from "./fileTransfer";
 import type { MessageKind, ShowMessage } from "./useMessageLine";
 
-export const BACKUP_VERSION = 2;
-export const BACKUP_APP = "Tozvik";
-export const BACKUP_TYPE = "application/json";
+const BACKUP_VERSION = 2;
+const BACKUP_APP = "Tozvik";
+const BACKUP_TYPE = "application/json";
 
 /** The record a backup file holds, keys in the order they are written. */
 export interface BackupDocument {
@@ -66,7 +66,7 @@ export interface BackupDevices {
   download: (fileName: string, text: string, type: string) => void;
 }
 
-export const browserBackupDevices: BackupDevices = {
+const browserBackupDevices: BackupDevices = {
   now: () => new Date(),
   readCards: readAllCards,
   readLogs: readAllReviewLogs,

@@ -3,7 +3,7 @@
 // timer never clears a later one.
 import { useCallback, useEffect, useRef, useState } from "react";
 
-export const MESSAGE_DURATION_MS = 4000;
+const MESSAGE_DURATION_MS = 4000;
 
 export type MessageKind = "success" | "error";
 export type ShowMessage = (text: string, kind: MessageKind) => void;

@@ -7,7 +7,7 @@ import { settings as texts } from "../strings";
 import type { ShowMessage } from "./useMessageLine";
 import { useTimers } from "./useMessageLine";
 
-export const CLOSE_AFTER_RESET_MS = 1200;
+const CLOSE_AFTER_RESET_MS = 1200;
 
 export interface ResetState {
   /** The confirmation is shown in place of the reset button. */
@@ -19,7 +19,6 @@ export interface ResetState {
 
 interface ResetOptions {
   showMessage: ShowMessage;
-  /** Closes the panel. */
   onClose: () => void;
   /** Reads the safety copies again after every try: even a failed reset may have kept one. */
   reloadSafetyCopies: () => void;
