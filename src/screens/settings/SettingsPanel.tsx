@@ -1,11 +1,11 @@
 // The settings panel: a modal layer over the current screen. It stays mounted
 // while closed (only the dialog goes away), so its state survives a close.
-import { Settings, X } from "lucide-react";
+import { Settings } from "lucide-react";
 import { useRef } from "react";
 import type { ChangeEvent } from "react";
-import { common, settings as texts } from "../strings";
-import { IconButton } from "../ui/Button";
+import { settings as texts } from "../strings";
 import { Modal } from "../ui/Modal";
+import { SheetHeader } from "../ui/SheetHeader";
 import {
   AutoPlaySection,
   BackupSection,
@@ -56,16 +56,13 @@ export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay
         onChange={restoreChosenFile}
       />
       <Modal isOpen={isOpen} onClose={onClose} label={texts.title}>
-        <div className="sticky top-0 z-10 bg-slate-900/95 backdrop-blur">
-          <div className="flex items-center gap-2 border-b border-white/5 px-4 py-2">
-            <Settings className="size-5 text-rose-300" aria-hidden="true" />
-            <h2 className="flex-1 text-lg font-bold">{texts.title}</h2>
-            <IconButton label={common.close} onClick={onClose}>
-              <X className="size-5" aria-hidden="true" />
-            </IconButton>
-          </div>
+        <SheetHeader
+          title={texts.title}
+          icon={<Settings className="size-5 text-rose-300" aria-hidden="true" />}
+          onClose={onClose}
+        >
           <MessageLine message={panel.message} />
-        </div>
+        </SheetHeader>
         <div className="space-y-3 px-4 pt-3 pb-4">
           <RhythmSettings
             goal={panel.rhythm.goal}
