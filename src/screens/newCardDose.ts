@@ -10,7 +10,7 @@ import type { RandomSource } from "./random";
 
 export const NEW_CARD_DOSE_CHOICES = [10, 20, 30, "all"] as const;
 export type NewCardDose = (typeof NEW_CARD_DOSE_CHOICES)[number];
-export const DEFAULT_NEW_CARD_DOSE: NewCardDose = 20;
+const DEFAULT_NEW_CARD_DOSE: NewCardDose = 20;
 
 /** A stored dose, or the default for a missing or unknown value (an older or restored record). */
 export function newCardDoseOf(value: unknown): NewCardDose {
@@ -55,7 +55,7 @@ export function countIntroducedToday(
 }
 
 /** New cards that may still be offered today. */
-export function remainingAllowance(dose: NewCardDose, introducedToday: number): number {
+function remainingAllowance(dose: NewCardDose, introducedToday: number): number {
   return dose === "all" ? Number.POSITIVE_INFINITY : Math.max(0, dose - introducedToday);
 }
 

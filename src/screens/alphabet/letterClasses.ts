@@ -1,4 +1,4 @@
-// Which letters count as vowels and consonants. The tests read the Latin word in
+// Which letters count as vowels and consonants. The filters read the Latin word in
 // the letter's class label; two letters are also named by id, because the label
 // alone misfiles them (the digraph "ու" is a vowel, the ligature "և" starts with one).
 import type { AlphabetLetter } from "../../content/catalogue";

@@ -36,7 +36,7 @@ function useColumns(wideColumns: number): number {
 }
 
 /** The items in rows of `columns`, in list order. */
-export function toRows<T>(items: readonly T[], columns: number): T[][] {
+function toRows<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];
   for (let start = 0; start < items.length; start += columns) rows.push(items.slice(start, start + columns));
   return rows;

@@ -54,7 +54,7 @@ const ZERO_WIDTH_NON_JOINER = /\u200C/g;
  * Unicode mapping, Persian yeh and kaf for their Arabic forms, vowel marks
  * dropped, and a zero-width non-joiner read as a blank.
  */
-export function toSearchForm(text: string): string {
+function toSearchForm(text: string): string {
   return text
     .toLowerCase()
     .replace(ARABIC_LETTER_FORMS, (letter) => PERSIAN_LETTER_FORM[letter] ?? letter)
@@ -63,7 +63,7 @@ export function toSearchForm(text: string): string {
 }
 
 /** The query the search text stands for: in search form, then trimmed. */
-export function toQuery(searchText: string): string {
+function toQuery(searchText: string): string {
   return toSearchForm(searchText).trim();
 }
 
@@ -80,7 +80,7 @@ function searchFieldsOf(item: BrowsableItem): readonly string[] {
 }
 
 /** Plain substring test on each field alone, so a match never spans two fields. */
-export function matchesQuery(item: BrowsableItem, query: string): boolean {
+function matchesQuery(item: BrowsableItem, query: string): boolean {
   return searchFieldsOf(item).some((field) => field.includes(query));
 }
 

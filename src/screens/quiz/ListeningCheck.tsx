@@ -6,6 +6,7 @@ import { listening as texts } from "../strings";
 import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { Spinner } from "../ui/Spinner";
+import { StatusCard } from "../ui/StatusCard";
 import type { ClipCheck } from "./listeningClips";
 
 export function ListeningCheck({ check, onRetry }: { check: ClipCheck; onRetry: () => void }) {
@@ -48,14 +49,12 @@ function ListeningUnavailable({
   }, [onRetry]);
 
   return (
-    <Card
+    <StatusCard
       data-testid="listening-unavailable"
-      className="flex flex-col items-center gap-4 px-5 py-8 text-center"
+      icon={HeadphoneOff}
+      tone="muted"
+      heading={texts.unavailable.heading}
     >
-      <span className="flex size-16 items-center justify-center rounded-full bg-slate-700/60 text-slate-300 ring-4 ring-slate-500/10">
-        <HeadphoneOff className="size-8" aria-hidden="true" />
-      </span>
-      <h2 className="text-lg font-bold text-white">{texts.unavailable.heading}</h2>
       <div className="max-w-md space-y-3 text-sm leading-relaxed text-slate-300">
         {check.reason === "offline" ? (
           <>
@@ -74,6 +73,6 @@ function ListeningUnavailable({
       <Button onClick={onRetry} icon={<RefreshCw className="size-4" aria-hidden="true" />}>
         {texts.unavailable.retry}
       </Button>
-    </Card>
+    </StatusCard>
   );
 }

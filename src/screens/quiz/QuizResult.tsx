@@ -6,6 +6,7 @@ import { quiz, session as sessionTexts } from "../strings";
 import { AlertLine } from "../ui/AlertLine";
 import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
+import { MissedList } from "../ui/MissedList";
 import { ProgressBar } from "../ui/ProgressBar";
 import { OptionText } from "./OptionText";
 import { QuestionText } from "./QuestionText";
@@ -54,25 +55,17 @@ export function QuizResult({ state, session, notice }: QuizResultProps) {
       />
       <p className="max-w-sm text-sm leading-relaxed text-slate-300">{quiz.messages[resultMessage(score)]}</p>
       {missed.length > 0 && (
-        <section aria-labelledby="quiz-missed-heading" className="w-full max-w-md text-start">
-          <h3 id="quiz-missed-heading" className="mb-2 text-sm font-semibold text-slate-300">
-            {quiz.missedHeading}
-          </h3>
-          <ul
-            data-testid="missed-questions"
-            className="divide-y divide-white/5 rounded-2xl border border-white/5 bg-slate-900/70"
-          >
-            {missed.map(({ question, option }) => (
-              <MissedQuestion
-                key={question.id}
-                question={question}
-                option={option}
-                mode={state.mode}
-                onSpeak={() => session.speakAbout(question)}
-              />
-            ))}
-          </ul>
-        </section>
+        <MissedList heading={quiz.missedHeading} testId="missed-questions">
+          {missed.map(({ question, option }) => (
+            <MissedQuestion
+              key={question.id}
+              question={question}
+              option={option}
+              mode={state.mode}
+              onSpeak={() => session.speakAbout(question)}
+            />
+          ))}
+        </MissedList>
       )}
       {notice && <AlertLine text={notice} />}
       <div className="flex flex-col gap-2 sm:flex-row">

@@ -49,12 +49,11 @@ export interface QuizState {
 export const QUIZ_CONFETTI: ConfettiBurst = { particleCount: 100, spread: 80, originY: 0.6 };
 
 /** The end of a run by score band: a celebration only for a good score. */
-export const BAND_CELEBRATION: Readonly<Record<ScoreBand, { sound: SoundEffect | null; confetti: boolean }>> =
-  {
-    high: { sound: "victory", confetti: true },
-    middle: { sound: "correct", confetti: false },
-    low: { sound: null, confetti: false },
-  };
+const BAND_CELEBRATION: Readonly<Record<ScoreBand, { sound: SoundEffect | null; confetti: boolean }>> = {
+  high: { sound: "victory", confetti: true },
+  middle: { sound: "correct", confetti: false },
+  low: { sound: null, confetti: false },
+};
 
 export interface QuizSessionEffects {
   recordReview: (cardId: string, isCorrect: boolean) => Promise<RecordedAnswer | undefined>;

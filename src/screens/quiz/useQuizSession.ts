@@ -8,7 +8,7 @@ import { fireConfetti } from "../confetti";
 import { createQuizSession } from "./quizSession";
 import type { QuizSession, QuizSessionEffects, QuizState } from "./quizSession";
 
-export const APP_QUIZ_EFFECTS: QuizSessionEffects = {
+const APP_QUIZ_EFFECTS: QuizSessionEffects = {
   recordReview: (cardId, isCorrect) => recordReview(cardId, isCorrect),
   undoReview,
   playSoundEffect,

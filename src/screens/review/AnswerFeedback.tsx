@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { review, session } from "../strings";
 import { BoxBadge } from "../ui/BoxBadge";
 import { NewBadge } from "../ui/NewBadge";
-import type { AnswerFeedback as Feedback } from "./reviewSession";
+import type { AnswerFeedback as Feedback } from "./reviewState";
 
 const SHOWN_MS = 2200;
 

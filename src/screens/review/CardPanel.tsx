@@ -1,6 +1,7 @@
-// The card view: the flash card filling the space, and the two answer buttons in a bar within thumb reach (beside the card on a phone held
-// sideways), each naming the box the card moves into. Its parts are items of the
-// review's layout grid, which places them.
+// The card view: the flash card filling the space, and the two answer buttons in
+// a bar within thumb reach (beside the card on a phone held sideways), each naming
+// the box the card moves into. Its parts are items of the review's layout grid,
+// which places them.
 import { Check, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { Card } from "../../store";
@@ -10,8 +11,8 @@ import { Button } from "../ui/Button";
 import { AnswerFeedback } from "./AnswerFeedback";
 import type { CardView } from "./cardView";
 import { FlashCard } from "./FlashCard";
-import { targetBox } from "./reviewSession";
-import type { AnswerFeedback as Feedback, ReviewTurn } from "./reviewSession";
+import { targetBox } from "./reviewRules";
+import type { AnswerFeedback as Feedback, ReviewTurn } from "./reviewState";
 
 interface CardPanelProps {
   turn: ReviewTurn;

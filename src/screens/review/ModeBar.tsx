@@ -2,7 +2,7 @@
 import { CalendarClock, Dumbbell } from "lucide-react";
 import type { LucideIcon } from "lucide-react";
 import { review } from "../strings";
-import type { ReviewMode } from "./reviewSession";
+import type { ReviewMode } from "./reviewState";
 
 interface ModeBarProps {
   mode: ReviewMode;

@@ -3,7 +3,7 @@
 import { CircleCheck, Lock, LockOpen } from "lucide-react";
 import type { Phase, PhaseProgress, PhaseSummary } from "../../store";
 import { review } from "../strings";
-import { isPhaseUnlocked } from "./reviewSession";
+import { isPhaseUnlocked } from "./reviewRules";
 
 const PHASES: readonly Phase[] = [1, 2, 3];
 

@@ -15,7 +15,7 @@ import { CardPanel } from "./CardPanel";
 import { LETTER_LOOKUP } from "./cardView";
 import { ModeBar } from "./ModeBar";
 import { PhaseSelector } from "./PhaseSelector";
-import { isPhaseUnlocked, summarizeQueue } from "./reviewSession";
+import { isPhaseUnlocked, summarizeQueue } from "./reviewRules";
 import type { DailyProgress, ReviewOpening } from "./reviewSession";
 import { Card } from "../ui/Card";
 import { SessionBar } from "./SessionBar";

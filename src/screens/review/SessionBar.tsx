@@ -5,7 +5,7 @@ import type { Phase } from "../../store";
 import { review, session } from "../strings";
 import { IconButton } from "../ui/Button";
 import { UNDO_KEYS } from "../useUndoShortcut";
-import type { ReviewMode } from "./reviewSession";
+import type { ReviewMode } from "./reviewState";
 
 interface SessionBarProps {
   phase: Phase;

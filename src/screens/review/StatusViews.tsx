@@ -10,10 +10,13 @@ import { Armenian } from "../ui/Armenian";
 import { Button, IconButton } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { Badge } from "../ui/Chip";
+import { MissedList } from "../ui/MissedList";
 import { Spinner } from "../ui/Spinner";
+import { StatusCard } from "../ui/StatusCard";
 import type { ItemLookup } from "./cardView";
 import { buildCardView } from "./cardView";
-import type { QueueSummary, ReviewMode } from "./reviewSession";
+import type { QueueSummary } from "./reviewRules";
+import type { ReviewMode } from "./reviewState";
 
 export function LoadingView() {
   return (
@@ -41,16 +44,14 @@ export function StoppedView({
   // It takes the place of the offer whose button had the focus: a screen reader and the keyboard go on from here.
   useEffect(() => heading.current?.focus(), []);
   return (
-    <Card
+    <StatusCard
       data-testid="review-stopped"
-      className="flex flex-1 flex-col items-center justify-center gap-4 px-5 py-8 text-center"
+      className="flex-1 justify-center"
+      icon={Moon}
+      tone="success"
+      heading={rhythm.stopped.heading}
+      headingRef={heading}
     >
-      <span className="flex size-16 items-center justify-center rounded-full bg-emerald-500/15 text-emerald-300">
-        <Moon className="size-8" aria-hidden="true" />
-      </span>
-      <h2 ref={heading} tabIndex={-1} className="text-lg font-bold leading-relaxed text-white outline-none">
-        {rhythm.stopped.heading}
-      </h2>
       <p className="max-w-md text-sm leading-relaxed text-slate-400">{rhythm.stopped.line(remaining)}</p>
       {streak > 0 && (
         <p className="flex items-center gap-1.5 text-sm font-semibold text-slate-200">
@@ -61,7 +62,7 @@ export function StoppedView({
       <Button tone="primary" onClick={onGoOn}>
         {rhythm.offer.goOn}
       </Button>
-    </Card>
+    </StatusCard>
   );
 }
 
@@ -107,19 +108,12 @@ export function EndView({
   const answered = summary.known + summary.missed;
   const isClean = summary.missed === 0;
   return (
-    <Card data-testid="review-end" className="flex flex-col items-center gap-4 px-5 py-8 text-center">
-      <span
-        className={`flex size-16 items-center justify-center rounded-full ${
-          isClean ? "bg-emerald-500/15 text-emerald-300" : "bg-amber-500/15 text-amber-300"
-        }`}
-      >
-        {isClean ? (
-          <PartyPopper className="size-8" aria-hidden="true" />
-        ) : (
-          <ClipboardCheck className="size-8" aria-hidden="true" />
-        )}
-      </span>
-      <h2 className="text-lg font-bold leading-relaxed text-white">{heading}</h2>
+    <StatusCard
+      data-testid="review-end"
+      icon={isClean ? PartyPopper : ClipboardCheck}
+      tone={isClean ? "success" : "attention"}
+      heading={heading}
+    >
       <p className="max-w-md text-sm leading-relaxed text-slate-400">{line}</p>
       {answered > 0 && (
         <p className="flex flex-wrap justify-center gap-2" data-testid="queue-summary">
@@ -132,7 +126,7 @@ export function EndView({
         </p>
       )}
       {summary.missedCards.length > 0 && (
-        <MissedList cards={summary.missedCards} lookup={lookup} onSpeak={onSpeak} />
+        <MissedCards cards={summary.missedCards} lookup={lookup} onSpeak={onSpeak} />
       )}
       {notice && <AlertLine text={notice} />}
       <div className="mt-2 flex w-full flex-col gap-2 sm:w-auto sm:flex-row sm:flex-wrap sm:justify-center">
@@ -156,11 +150,11 @@ export function EndView({
           </Button>
         )}
       </div>
-    </Card>
+    </StatusCard>
   );
 }
 
-function MissedList({
+function MissedCards({
   cards,
   lookup,
   onSpeak,
@@ -170,32 +164,24 @@ function MissedList({
   onSpeak: (card: StoreCard) => void;
 }) {
   return (
-    <section aria-labelledby="missed-heading" className="w-full max-w-md text-start">
-      <h3 id="missed-heading" className="mb-2 text-sm font-semibold text-slate-300">
-        {review.end.missedHeading}
-      </h3>
-      <ul
-        data-testid="missed-cards"
-        className="divide-y divide-white/5 rounded-2xl border border-white/5 bg-slate-900/70"
-      >
-        {cards.map((card) => {
-          const view = buildCardView(card, lookup);
-          if (!view) return null;
-          return (
-            <li key={card.id} data-card-id={card.id} className="flex items-center gap-3 py-1 ps-3 pe-1">
-              <div className="min-w-0 flex-1">
-                <Armenian className="block text-lg font-semibold text-white [overflow-wrap:anywhere]">
-                  {view.titleArm}
-                </Armenian>
-                <p className="text-sm text-slate-400">{view.meaningFa}</p>
-              </div>
-              <IconButton label={review.speak} onClick={() => onSpeak(card)}>
-                <Volume2 className="size-5" aria-hidden="true" />
-              </IconButton>
-            </li>
-          );
-        })}
-      </ul>
-    </section>
+    <MissedList heading={review.end.missedHeading} testId="missed-cards">
+      {cards.map((card) => {
+        const view = buildCardView(card, lookup);
+        if (!view) return null;
+        return (
+          <li key={card.id} data-card-id={card.id} className="flex items-center gap-3 py-1 ps-3 pe-1">
+            <div className="min-w-0 flex-1">
+              <Armenian className="block text-lg font-semibold text-white [overflow-wrap:anywhere]">
+                {view.titleArm}
+              </Armenian>
+              <p className="text-sm text-slate-400">{view.meaningFa}</p>
+            </div>
+            <IconButton label={review.speak} onClick={() => onSpeak(card)}>
+              <Volume2 className="size-5" aria-hidden="true" />
+            </IconButton>
+          </li>
+        );
+      })}
+    </MissedList>
   );
 }

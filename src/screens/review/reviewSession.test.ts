@@ -6,7 +6,7 @@ import {
   replaceProgress,
   setUnlockAllPhases,
 } from "../../store";
-import type { Box, Card, Phase, PhaseProgress } from "../../store";
+import type { Box, Card, PhaseProgress } from "../../store";
 import {
   JUST_AFTER_TEHRAN_MIDNIGHT,
   makeLetterCard,
@@ -15,17 +15,8 @@ import {
   resetDatabase,
   TODAY,
 } from "../../store/testing";
-import {
-  answerSound,
-  cardArea,
-  createReviewSession,
-  fallbackPhase,
-  REPEAT_GAP,
-  repeatPosition,
-  REVIEW_CONFETTI,
-  summarizeQueue,
-  targetBox,
-} from "./reviewSession";
+import { answerSound, cardArea, summarizeQueue, targetBox } from "./reviewRules";
+import { createReviewSession, REVIEW_CONFETTI } from "./reviewSession";
 import type { DailyProgress, ReviewSession } from "./reviewSession";
 import type { ItemLookup } from "./cardView";
 import { deferred } from "../../test/deferred";
@@ -245,22 +236,6 @@ describe("opening on the cards the app's start read", () => {
 });
 
 describe("phases: the fallback from locked ones, their explanation and the live store", () => {
-  const progress = (phase2: boolean, phase3: boolean): PhaseProgress => {
-    const summary = (isUnlocked: boolean) => ({ total: 1, mastered: 0, isUnlocked, isCompleted: false });
-    return { currentActivePhase: 1, phase1: summary(true), phase2: summary(phase2), phase3: summary(phase3) };
-  };
-
-  it.each<[string, Phase, boolean, boolean, Phase]>([
-    ["open phase 3 stays", 3, true, true, 3],
-    ["locked phase 3 with phase 2 open falls to 2", 3, true, false, 2],
-    ["locked phase 3 with phase 2 locked falls to 1", 3, false, false, 1],
-    ["locked phase 2 falls to 1", 2, false, false, 1],
-    ["open phase 2 stays", 2, true, false, 2],
-    ["phase 1 is never locked", 1, false, false, 1],
-  ])("%s", (_, phase, phase2, phase3, expected) => {
-    expect(fallbackPhase(phase, progress(phase2, phase3))).toBe(expected);
-  });
-
   it("falls back from phase 3 to phase 2 and loads the word cards when phase 3 turns out locked", async () => {
     await setUnlockAllPhases(true);
     const session = await started([...letters(5, notDue), makeWordCard(1), makeSentenceCard(1)]);
@@ -432,14 +407,6 @@ describe("answering", () => {
 });
 
 describe("missed cards come back in the same session", () => {
-  it.each([
-    ["after REPEAT_GAP other cards", 0, 10, REPEAT_GAP + 1],
-    ["at the end when fewer are left", 7, 10, 10],
-    ["right after the last card", 9, 10, 10],
-  ])("a repeat goes %s", (_, index, length, position) => {
-    expect(repeatPosition(index, length)).toBe(position);
-  });
-
   it("puts a missed card back after a few others, writes nothing for the repeat, and ends when it is known", async () => {
     const session = await started(range(6).map((n) => makeLetterCard(n, { box: 2, nextReviewDate: TODAY })));
     await session.answerCard(false);

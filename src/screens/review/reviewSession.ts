@@ -3,137 +3,35 @@
 // favourites. The screen subscribes to it; tests drive it with fake side effects.
 import { createObservableState } from "../observableState";
 import type { SoundEffect } from "../../audio/soundEffects";
-import { daysBetween, moveBox, PHASE_ITEM_TYPES, reachesGoal } from "../../store";
-import type {
-  Box,
-  Card,
-  DateKey,
-  ItemType,
-  Phase,
-  PhaseProgress,
-  RecordedAnswer,
-  UndoResult,
-} from "../../store";
+import { PHASE_ITEM_TYPES, reachesGoal } from "../../store";
+import type { Card, DateKey, ItemType, Phase, PhaseProgress, RecordedAnswer, UndoResult } from "../../store";
 import type { ConfettiBurst } from "../confetti";
-import { buildDueQueue, isNewCard, usesAllowance } from "../newCardDose";
+import { usesAllowance } from "../newCardDose";
 import type { DoseRule } from "../newCardDose";
-import { shuffle } from "../random";
 import type { RandomSource } from "../random";
 import { attemptUndo, attemptWrite } from "../sessionWrites";
-import type { SessionNotice } from "../sessionWrites";
-import { buildCardView, EMPTY_LOOKUP } from "./cardView";
+import { buildCardView } from "./cardView";
 import type { CardView, ItemLookup } from "./cardView";
-
-export type ReviewMode = "due" | "all";
-
-/** One showing of a card: its first in the queue, or a repeat after «بلد نبودم». */
-export interface ReviewTurn {
-  /** Tells turns apart, two turns of one card included. */
-  key: number;
-  /** The card as shown: as loaded, or for a repeat as its first answer left it. */
-  card: Card;
-  /** A repeat is practice: its answer moves no box and writes nothing. */
-  isRepeat: boolean;
-}
-
-/** One answer of the running queue, kept to take it back and to sum the queue up. */
-export interface ReviewAnswer {
-  /** The turn as it was before the answer. */
-  turn: ReviewTurn;
-  index: number;
-  isCorrect: boolean;
-  /** What the store recorded; undefined for a repeat, and for a card the store no longer has. */
-  recorded: RecordedAnswer | undefined;
-  /** The repeat this answer put into the queue. */
-  repeatKey: number | undefined;
-}
-
-/** What the last step did, for the short confirmation under the card. */
-export type AnswerFeedback =
-  | {
-      kind: "moved";
-      id: number;
-      /** The card had never been answered before. */
-      wasNew: boolean;
-      from: Box;
-      to: Box;
-      /** Days until the card is due again: 1 is tomorrow. */
-      inDays: number;
-      comesBackToday: boolean;
-    }
-  | { kind: "practised"; id: number; comesBackToday: boolean }
-  | { kind: "undone"; id: number };
-
-export interface ReviewState {
-  selectedPhase: Phase;
-  mode: ReviewMode;
-  /** Follows the store; undefined before the first read. */
-  phaseProgress: PhaseProgress | undefined;
-  /** The turns of this queue: the cards as loaded in random order, and the repeats put in since. */
-  turns: readonly ReviewTurn[];
-  /** Finds the content items of the queue's cards; loaded with the queue. */
-  lookup: ItemLookup;
-  currentIndex: number;
-  isFlipped: boolean;
-  isLoading: boolean;
-  /** Answers recorded since the screen was created or free practice was last started from the end view. */
-  reviewedCount: number;
-  /** The answers of this queue, first to last. */
-  answers: readonly ReviewAnswer[];
-  /** The answer being written: its button shows pressed until the store has it. */
-  pendingAnswer: boolean | null;
-  feedback: AnswerFeedback | null;
-  notice: SessionNotice | null;
-  /** A locked phase whose lock the learner asked about. */
-  explainedPhase: Phase | null;
-  /** The phase and mode choice unfolded over a running queue. */
-  isChoiceOpen: boolean;
-  /** Shown in the card's place when an answer has just met the day's goal: stop or go on. */
-  goalOffer: GoalOffer | null;
-  /** The learner stopped for today at the goal; the queue waits behind the stop view. */
-  isStopped: boolean;
-}
-
-export interface GoalOffer {
-  answers: number;
-  /** The streak with today counted. */
-  streak: number;
-}
-
-/** Today's answers against the goal, as the live figures have them. */
-export interface DailyProgress {
-  today: DateKey;
-  count: number;
-  goal: number;
-  streak: number;
-  /** The session has offered to stop at the goal today already, in this tab or another. */
-  isOfferedToday: boolean;
-}
-
-export const INITIAL_REVIEW_STATE: ReviewState = {
-  selectedPhase: 1,
-  mode: "due",
-  phaseProgress: undefined,
-  turns: [],
-  lookup: EMPTY_LOOKUP,
-  currentIndex: 0,
-  isFlipped: false,
-  isLoading: true,
-  reviewedCount: 0,
-  answers: [],
-  pendingAnswer: null,
-  feedback: null,
-  notice: null,
-  explainedPhase: null,
-  isChoiceOpen: false,
-  goalOffer: null,
-  isStopped: false,
-};
+import {
+  answerFeedback,
+  queueAfterAnswer,
+  queueAfterUndo,
+  repeatCardToRestore,
+  soundOfAnswer,
+} from "./reviewAnswers";
+import {
+  cardArea,
+  fallbackPhase,
+  isPhaseUnlocked,
+  selectQueue,
+  summarizeQueue,
+  wholeOffer,
+} from "./reviewRules";
+import type { CardArea } from "./reviewRules";
+import { INITIAL_REVIEW_STATE } from "./reviewState";
+import type { ReviewAnswer, ReviewMode, ReviewState, ReviewTurn } from "./reviewState";
 
 export const REVIEW_CONFETTI: ConfettiBurst = { particleCount: 90, spread: 75, originY: 0.6 };
-
-/** Other cards shown before a missed card comes back (fewer when the queue ends sooner). */
-export const REPEAT_GAP = 3;
 
 /** Everything the session does outside itself. */
 export interface ReviewSessionEffects {
@@ -172,87 +70,15 @@ export interface ReviewOpening {
   lookup: ItemLookup;
 }
 
-// ---- rules -------------------------------------------------------------
-
-export function isPhaseUnlocked(phase: Phase, progress: PhaseProgress | undefined): boolean {
-  if (phase === 1) return true;
-  // Before the first read phases 2 and 3 count as locked.
-  return progress?.[phase === 2 ? "phase2" : "phase3"].isUnlocked ?? false;
+/** Today's answers against the goal, as the live figures have them. */
+export interface DailyProgress {
+  today: DateKey;
+  count: number;
+  goal: number;
+  streak: number;
+  /** The session has offered to stop at the goal today already, in this tab or another. */
+  isOfferedToday: boolean;
 }
-
-/** The phase a load actually uses: a locked phase falls back to the nearest open one below it. */
-export function fallbackPhase(phase: Phase, progress: PhaseProgress): Phase {
-  if (isPhaseUnlocked(phase, progress)) return phase;
-  if (phase === 3 && isPhaseUnlocked(2, progress)) return 2;
-  return 1;
-}
-
-/** The sound of an answer: "upgrade" when a correct answer takes a card out of box 4; a repeat moves no box. */
-export function answerSound(box: Box, isCorrect: boolean, isRepeat = false): SoundEffect {
-  if (!isCorrect) return "wrong";
-  return box === 4 && !isRepeat ? "upgrade" : "correct";
-}
-
-/** The box an answer moves the card into, as the answer buttons name it. */
-export const targetBox: (box: Box, isCorrect: boolean) => Box = moveBox;
-
-/**
- * The cards of a queue: in mode "all" every card of the phase in random order; in
- * mode "due" today's offer, the due cards answered before in random order and then
- * the new cards within today's allowance.
- */
-export function selectQueue(
-  cards: readonly Card[],
-  mode: ReviewMode,
-  rule: DoseRule,
-  random: RandomSource,
-): Card[] {
-  return mode === "due" ? buildDueQueue(cards, rule, random) : shuffle(cards, random);
-}
-
-/** The letters are always offered whole: their queue needs nothing from the log. */
-const wholeOffer = (today: DateKey): DoseRule => ({ today, dose: "all", introducedToday: 0 });
-
-/** Where a missed card comes back: after REPEAT_GAP other cards, or at the end when fewer are left. */
-export function repeatPosition(index: number, length: number): number {
-  return Math.min(index + 1 + REPEAT_GAP, length);
-}
-
-export type CardArea =
-  | { view: "loading" }
-  | { view: "end" }
-  | { view: "offer"; offer: GoalOffer }
-  | { view: "stopped" }
-  | { view: "card"; turn: ReviewTurn; card: Card; cardView: CardView; index: number };
-
-/** Which view the card area shows. */
-export function cardArea(state: ReviewState): CardArea {
-  if (state.isLoading) return { view: "loading" };
-  if (state.goalOffer) return { view: "offer", offer: state.goalOffer };
-  if (state.isStopped) return { view: "stopped" };
-  const turn = state.turns[state.currentIndex];
-  if (!turn) return { view: "end" };
-  const view = buildCardView(turn.card, state.lookup);
-  // A card whose content item is missing cannot be shown; the end view stands in for it.
-  if (!view) return { view: "end" };
-  return { view: "card", turn, card: turn.card, cardView: view, index: state.currentIndex };
-}
-
-export interface QueueSummary {
-  known: number;
-  missed: number;
-  /** The cards whose first answer was «بلد نبودم», in the order they were answered. */
-  missedCards: Card[];
-}
-
-/** The queue's result by first answers; repeats are practice and count neither way. */
-export function summarizeQueue(answers: readonly ReviewAnswer[]): QueueSummary {
-  const first = answers.filter((answer) => !answer.turn.isRepeat);
-  const missedCards = first.filter((answer) => !answer.isCorrect).map((answer) => answer.turn.card);
-  return { known: first.length - missedCards.length, missed: missedCards.length, missedCards };
-}
-
-// ---- the session -------------------------------------------------------
 
 export interface ReviewSession {
   getState: () => ReviewState;
@@ -390,23 +216,6 @@ export function createReviewSession(
     effects.speakArmenian(view.rawTextToSpeak, view.phoneticFa, view.phoneticEn);
   }
 
-  function feedbackFor(answer: ReviewAnswer): AnswerFeedback | null {
-    const comesBackToday = !answer.isCorrect;
-    if (answer.recorded) {
-      const { before, after } = answer.recorded;
-      return {
-        kind: "moved",
-        id: ++feedbackMade,
-        wasNew: isNewCard(before),
-        from: before.box,
-        to: after.box,
-        inDays: daysBetween(effects.today(), after.nextReviewDate),
-        comesBackToday,
-      };
-    }
-    return answer.turn.isRepeat ? { kind: "practised", id: ++feedbackMade, comesBackToday } : null;
-  }
-
   /** The end of a queue: a full celebration only when no card was missed. */
   function celebrate(answers: readonly ReviewAnswer[]): void {
     effects.playSoundEffect("victory");
@@ -414,29 +223,11 @@ export function createReviewSession(
   }
 
   /** The answer after the store has it (or, for a repeat, at once): sound, repeat, next card. */
-  function applyAnswer(area: Extract<CardArea, { view: "card" }>, answer: ReviewAnswer): void {
-    const recordedBox = answer.recorded?.before.box ?? area.card.box;
-    effects.playSoundEffect(answerSound(recordedBox, answer.isCorrect, area.turn.isRepeat));
-    const state = getState();
-    const turns = [...state.turns];
-    if (answer.repeatKey !== undefined) {
-      const repeat: ReviewTurn = {
-        key: answer.repeatKey,
-        card: answer.recorded?.after ?? area.card,
-        isRepeat: true,
-      };
-      turns.splice(repeatPosition(area.index, turns.length), 0, repeat);
-    }
-    const answers = [...state.answers, answer];
-    update({
-      turns,
-      answers,
-      currentIndex: area.index + 1,
-      isFlipped: false,
-      pendingAnswer: null,
-      feedback: feedbackFor(answer),
-    });
-    if (area.index + 1 >= turns.length) celebrate(answers);
+  function applyAnswer(answer: ReviewAnswer): void {
+    effects.playSoundEffect(soundOfAnswer(answer));
+    const next = queueAfterAnswer(getState(), answer);
+    update({ ...next, feedback: answerFeedback(answer, ++feedbackMade, effects.today()) });
+    if (next.currentIndex >= next.turns.length) celebrate(next.answers);
   }
 
   return {
@@ -519,7 +310,7 @@ export function createReviewSession(
         // A load started meanwhile has replaced (or is replacing) this queue; its cards stand.
         if (loadAtAnswer !== loadsStarted || isDisposed()) return;
       }
-      applyAnswer(area, {
+      applyAnswer({
         turn: area.turn,
         index: area.index,
         isCorrect,
@@ -532,7 +323,7 @@ export function createReviewSession(
       const last = state.answers.at(-1);
       if (!last || state.isLoading || isWriting || isDisposed()) return;
       const loadAtUndo = loadsStarted;
-      let card = last.turn.card;
+      let card: Card;
       if (last.recorded) {
         isWriting = true;
         update({ notice: null });
@@ -546,22 +337,11 @@ export function createReviewSession(
         update({ reviewedCount: getState().reviewedCount - 1 });
         if (loadAtUndo !== loadsStarted || isDisposed()) return;
       } else {
-        // A repeat wrote nothing; a star set since stays.
-        const shownTurn = getState().turns.find((turn) => turn.key === last.turn.key);
-        card = { ...card, isFavorite: shownTurn?.card.isFavorite ?? card.isFavorite };
+        card = repeatCardToRestore(getState(), last);
       }
-      const now = getState();
       update({
-        turns: now.turns
-          .filter((turn) => turn.key !== last.repeatKey)
-          .map((turn) => (turn.key === last.turn.key ? { ...last.turn, card } : turn)),
-        answers: now.answers.slice(0, -1),
-        currentIndex: last.index,
-        isFlipped: false,
+        ...queueAfterUndo(getState(), last, card),
         feedback: { kind: "undone", id: ++feedbackMade },
-        notice: null,
-        goalOffer: null,
-        isStopped: false,
       });
     },
     async toggleFavorite() {

@@ -22,15 +22,16 @@ import { fireConfetti } from "../confetti";
 import type { DoseRule } from "../newCardDose";
 import { doseRuleOf } from "../rhythm/todaysFigures";
 import { loadCatalogueLookup } from "./cardView";
-import { cardArea, createReviewSession } from "./reviewSession";
+import { cardArea } from "./reviewRules";
+import type { CardArea } from "./reviewRules";
+import { createReviewSession } from "./reviewSession";
 import type {
-  CardArea,
   ReviewOpening,
   ReviewSession,
   ReviewSessionEffects,
   ReviewSessionOptions,
-  ReviewState,
 } from "./reviewSession";
+import type { ReviewState } from "./reviewState";
 
 /** The phase progress of the shared live statistics: one read per write serves the header and this screen. */
 export function followPhaseProgress(listener: (progress: PhaseProgress) => void): () => void {

@@ -31,14 +31,14 @@ export interface TodaysFigures extends RhythmFigures, CardFigures {
 // ---- the log side ----
 
 /** Today's answers against the goal and the streaks, from the answers per day. */
-export function logFigures(log: AnswerLogState, goal: number): RhythmFigures {
+function logFigures(log: AnswerLogState, goal: number): RhythmFigures {
   return rhythmFigures(log.counts, log.today, goal);
 }
 
 // ---- the card side ----
 
 /** The phases open to the learner: the first always, the others by the store's progress. */
-export function openedPhases(progress: PhaseProgress): Phase[] {
+function openedPhases(progress: PhaseProgress): Phase[] {
   return ([1, 2, 3] as const).filter(
     (phase) => phase === 1 || progress[phase === 2 ? "phase2" : "phase3"].isUnlocked,
   );
@@ -56,7 +56,7 @@ export interface CardFigures {
 }
 
 /** The due chip's figure, the new cards waiting and all new cards, for a dose rule already known. */
-export function cardFigures(cards: readonly Card[], progress: PhaseProgress, rule: DoseRule): CardFigures {
+function cardFigures(cards: readonly Card[], progress: PhaseProgress, rule: DoseRule): CardFigures {
   const activeType = PHASE_ITEM_TYPES[progress.currentActivePhase];
   const openedTypes = new Set(openedPhases(progress).map((phase) => PHASE_ITEM_TYPES[phase]));
   const activeCards: Card[] = [];

@@ -1,13 +1,14 @@
 // The about sheet, which the credit row opens while no maker's address is set:
 // the app's name and version and the licences of the app and of what it ships,
 // with the full third-party notices on request.
-import { FileText, X } from "lucide-react";
+import { FileText } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { about as texts, common, settings } from "../strings";
 import { Latin } from "../ui/Armenian";
-import { Button, IconButton } from "../ui/Button";
+import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { Modal } from "../ui/Modal";
+import { SheetHeader } from "../ui/SheetHeader";
 import { Spinner } from "../ui/Spinner";
 
 /** The notices text is a chunk of its own: only this sheet needs it, and only on request. */
@@ -34,12 +35,7 @@ export function AboutSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () =
 
   return (
     <Modal isOpen={isOpen} onClose={onClose} label={texts.title}>
-      <div className="sticky top-0 z-10 flex items-center gap-2 border-b border-white/5 bg-slate-900/95 px-4 py-2 backdrop-blur">
-        <h2 className="flex-1 text-lg font-bold">{texts.title}</h2>
-        <IconButton label={common.close} onClick={onClose}>
-          <X className="size-5" aria-hidden="true" />
-        </IconButton>
-      </div>
+      <SheetHeader title={texts.title} onClose={onClose} />
       <div className="space-y-3 p-4">
         <div className="text-center">
           <p className="text-2xl font-bold text-rose-300">{common.appName}</p>

@@ -7,10 +7,9 @@ import type { SafetyCopy } from "../../store";
 import { settings as texts } from "../strings";
 import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
+import { SectionHeading } from "../ui/SectionHeading";
 import { formatMoment } from "./formatMoment";
 import type { PendingRestore, ProgressFigures } from "./restoreFlow";
-
-const icon = "size-5 shrink-0";
 
 const confirmTexts = texts.confirmRestore;
 
@@ -106,10 +105,7 @@ export function SafetyCopiesSection({
 }) {
   return (
     <Card className="space-y-3 p-4">
-      <div className="flex items-center gap-2">
-        <History className={`${icon} text-amber-300`} aria-hidden="true" />
-        <h3 className="font-semibold">{texts.safetyCopies.title}</h3>
-      </div>
+      <SectionHeading icon={History} iconClassName="text-amber-300" title={texts.safetyCopies.title} />
       <p className="text-xs leading-relaxed text-slate-400">{texts.safetyCopies.line}</p>
       {copies.length === 0 ? (
         <p className="text-sm text-slate-400">{texts.safetyCopies.none}</p>

@@ -379,6 +379,27 @@ describe("unlocking all phases", () => {
   );
 });
 
+describe("choices kept in the settings record", () => {
+  const goalChoice = (label: string) =>
+    within(dialog().getByRole("radiogroup", { name: T.goal })).getByRole("radio", { name: label });
+
+  it.each<[string, () => HTMLElement, () => void]>([
+    ["the unlock switch", unlockSwitch, () => expect(unlockSwitch()).toHaveAttribute("aria-checked", "true")],
+    ["the daily goal", () => goalChoice("۵۰"), () => expect(goalChoice("۵۰")).toBeChecked()],
+  ])("%s keeps a choice made while the opening still reads the record", async (_, control, isChosen) => {
+    const before = await getSettings();
+    const reading = deferred<typeof before>();
+    const { setOpen } = renderPanel({ isOpen: false });
+    vi.spyOn(store, "getSettings").mockReturnValue(reading.promise);
+    setOpen(true);
+    fireEvent.click(control());
+    await settle();
+    reading.resolve(before);
+    await settle();
+    isChosen();
+  });
+});
+
 describe("the daily goal and the day's dose of new cards", () => {
   const choice = (group: string, label: string) =>
     within(dialog().getByRole("radiogroup", { name: group })).getByRole("radio", { name: label });

@@ -1,11 +1,11 @@
 // The settings panel: a modal layer over the current screen. It stays mounted
 // while closed (only the dialog goes away), so its state survives a close.
-import { Settings, X } from "lucide-react";
+import { Settings } from "lucide-react";
 import { useRef } from "react";
 import type { ChangeEvent } from "react";
-import { common, settings as texts } from "../strings";
-import { IconButton } from "../ui/Button";
+import { settings as texts } from "../strings";
 import { Modal } from "../ui/Modal";
+import { SheetHeader } from "../ui/SheetHeader";
 import {
   AutoPlaySection,
   BackupSection,
@@ -38,7 +38,7 @@ export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay
     const input = event.currentTarget;
     const file = input.files?.[0];
     if (!file) return;
-    void panel.restoreFromFile(file);
+    void panel.restore.fromFile(file);
     // Cleared once the reading has started, so choosing the same file again restores again.
     input.value = "";
   };
@@ -56,16 +56,13 @@ export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay
         onChange={restoreChosenFile}
       />
       <Modal isOpen={isOpen} onClose={onClose} label={texts.title}>
-        <div className="sticky top-0 z-10 bg-slate-900/95 backdrop-blur">
-          <div className="flex items-center gap-2 border-b border-white/5 px-4 py-2">
-            <Settings className="size-5 text-rose-300" aria-hidden="true" />
-            <h2 className="flex-1 text-lg font-bold">{texts.title}</h2>
-            <IconButton label={common.close} onClick={onClose}>
-              <X className="size-5" aria-hidden="true" />
-            </IconButton>
-          </div>
+        <SheetHeader
+          title={texts.title}
+          icon={<Settings className="size-5 text-rose-300" aria-hidden="true" />}
+          onClose={onClose}
+        >
           <MessageLine message={panel.message} />
-        </div>
+        </SheetHeader>
         <div className="space-y-3 px-4 pt-3 pb-4">
           <RhythmSettings
             goal={panel.rhythm.goal}
@@ -75,30 +72,30 @@ export function SettingsPanel({ isOpen, onClose, autoPlayAudio, onToggleAutoPlay
           />
           <AutoPlaySection isOn={autoPlayAudio} onToggle={panel.toggleAutoPlay} />
           <VoiceSection
-            isSpeaking={panel.speechWay !== null}
-            isBusy={panel.isVoiceBusy}
-            onPrepareVoice={() => void panel.prepareVoice()}
-            onTest={() => void panel.testPronunciation()}
-            onOpenSpeechSettings={() => void panel.openSpeechSettings()}
+            isSpeaking={panel.voice.speechWay !== null}
+            isBusy={panel.voice.isPreparing}
+            onPrepareVoice={() => void panel.voice.prepare()}
+            onTest={() => void panel.voice.test()}
+            onOpenSpeechSettings={() => void panel.voice.openSpeechSettings()}
           />
           <VoiceClipsSection clips={panel.clips} />
           <UnlockSection isOn={panel.isUnlocked} onToggle={() => void panel.toggleUnlock()} />
           <BackupSection
-            pendingRestore={panel.pendingRestore}
+            pendingRestore={panel.restore.pending}
             onSave={() => void panel.saveBackup()}
             onChooseFile={() => fileInput.current?.click()}
-            onConfirmRestore={() => void panel.confirmRestore()}
-            onCancelRestore={panel.cancelRestore}
+            onConfirmRestore={() => void panel.restore.confirm()}
+            onCancelRestore={panel.restore.cancel}
           />
           <SafetyCopiesSection
-            copies={panel.safetyCopies}
-            onRestore={(copy) => void panel.restoreFromSafetyCopy(copy)}
+            copies={panel.restore.safetyCopies}
+            onRestore={(copy) => void panel.restore.fromSafetyCopy(copy)}
           />
           <ResetSection
-            isConfirming={panel.isResetConfirming}
-            onAsk={panel.askReset}
-            onCancel={panel.cancelReset}
-            onConfirm={() => void panel.confirmReset()}
+            isConfirming={panel.reset.isConfirming}
+            onAsk={panel.reset.ask}
+            onCancel={panel.reset.cancel}
+            onConfirm={() => void panel.reset.confirm()}
           />
           <CreditRow site={makerSite()} onOpen={() => void panel.openMakerSite()} />
           <p className="pt-1 text-center text-xs text-slate-400">{texts.footer}</p>

@@ -22,6 +22,7 @@ import { Latin } from "../ui/Armenian";
 import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
 import { RowHeading } from "../ui/RowHeading";
+import { SectionHeading } from "../ui/SectionHeading";
 import { Badge } from "../ui/Chip";
 import { Spinner } from "../ui/Spinner";
 import { Switch } from "../ui/Switch";
@@ -118,16 +119,19 @@ export function VoiceSection({
 }: VoiceSectionProps) {
   return (
     <Card className="space-y-3 p-4">
-      <div className="flex flex-wrap items-center gap-2">
-        <Volume2 className={`${icon} text-rose-300`} aria-hidden="true" />
-        <h3 className="font-semibold">{texts.voice.title}</h3>
-        {isSpeaking && (
-          <Badge className="ms-auto bg-emerald-500/15 text-emerald-300">
-            <Check className="size-3.5" aria-hidden="true" />
-            {texts.voice.badge}
-          </Badge>
-        )}
-      </div>
+      <SectionHeading
+        icon={Volume2}
+        iconClassName="text-rose-300"
+        title={texts.voice.title}
+        badge={
+          isSpeaking && (
+            <Badge className="ms-auto bg-emerald-500/15 text-emerald-300">
+              <Check className="size-3.5" aria-hidden="true" />
+              {texts.voice.badge}
+            </Badge>
+          )
+        }
+      />
       <p className="text-sm leading-relaxed text-slate-400">{texts.voice.text}</p>
       <Button
         tone="primary"
@@ -236,10 +240,12 @@ export function ResetSection({ isConfirming, onAsk, onCancel, onConfirm }: Reset
   useRefocusWhenLost(isConfirming ? cancel : start, isConfirming);
   return (
     <Card className="space-y-3 border-rose-500/30 bg-rose-500/10 p-4">
-      <div className="flex items-center gap-2">
-        <RotateCcw className={`${icon} text-rose-300`} aria-hidden="true" />
-        <h3 className="font-semibold text-rose-200">{texts.reset.title}</h3>
-      </div>
+      <SectionHeading
+        icon={RotateCcw}
+        iconClassName="text-rose-300"
+        title={texts.reset.title}
+        titleClassName="text-rose-200"
+      />
       <p className="text-sm text-rose-200/80">{texts.reset.text}</p>
       {isConfirming ? (
         <div className="grid grid-cols-2 gap-2">

@@ -9,7 +9,7 @@ import type { FakeClipCacheStorage } from "../../audio/testing";
 import { deferred } from "../../test/deferred";
 import { useVoiceClips } from "./useVoiceClips";
 import { VoiceClipsSection } from "./VoiceClipsSection";
-import type { ShowMessage } from "./backup";
+import type { ShowMessage } from "./useMessageLine";
 
 const TEXTS = Array.from({ length: 40 }, (_, n) => `Բառ ${n}`);
 // 40 clips of 0.25 MB: 10 MB in all.

@@ -4,6 +4,7 @@ import { HardDriveDownload, Square, Trash2 } from "lucide-react";
 import { voiceClips as texts } from "../strings";
 import { Button } from "../ui/Button";
 import { Card } from "../ui/Card";
+import { SectionHeading } from "../ui/SectionHeading";
 import { Badge } from "../ui/Chip";
 import { ProgressBar } from "../ui/ProgressBar";
 import { Spinner } from "../ui/Spinner";
@@ -15,15 +16,18 @@ export function VoiceClipsSection({ clips }: { clips: VoiceClipsState }) {
   const { status, progress, isFreeing } = clips;
   return (
     <Card className="space-y-3 p-4" data-testid="voice-clips">
-      <div className="flex flex-wrap items-center gap-2">
-        <HardDriveDownload className="size-5 shrink-0 text-rose-300" aria-hidden="true" />
-        <h3 className="font-semibold">{texts.title}</h3>
-        {status && (
-          <Badge className="ms-auto bg-slate-700/60 text-slate-300">
-            {texts.total(megabytes(status.bytes))}
-          </Badge>
-        )}
-      </div>
+      <SectionHeading
+        icon={HardDriveDownload}
+        iconClassName="text-rose-300"
+        title={texts.title}
+        badge={
+          status && (
+            <Badge className="ms-auto bg-slate-700/60 text-slate-300">
+              {texts.total(megabytes(status.bytes))}
+            </Badge>
+          )
+        }
+      />
       {status === null ? (
         <Spinner className="size-5 border-2" />
       ) : status.kind === "packaged" ? (

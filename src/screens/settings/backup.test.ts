@@ -20,7 +20,8 @@ import {
 } from "../../store/testing";
 import { listSafetyCopies } from "../../store";
 import { applyRestore, backupFileName, buildBackupDocument, checkBackupText, exportBackup } from "./backup";
-import type { BackupDevices, MessageKind, RestoreDevices, ShowMessage } from "./backup";
+import type { BackupDevices, RestoreDevices } from "./backup";
+import type { MessageKind, ShowMessage } from "./useMessageLine";
 import { MAX_BACKUP_CHARS } from "./backupDocument";
 
 const SAVED_TO_FOLDER = "فایل پشتیبان در پوشهٔ اختصاصی Downloads/Tozvik ذخیره شد ✅";

@@ -11,13 +11,11 @@ import { settings as texts } from "../strings";
 import { MAX_BACKUP_CHARS, parseBackupDocument } from "./backupDocument";
 import type { ParsedBackup, RestorePlan } from "./backupDocument";
 import { downloadTextFile, saveWithPicker } from "./fileTransfer";
+import type { MessageKind, ShowMessage } from "./useMessageLine";
 
-export type MessageKind = "success" | "error";
-export type ShowMessage = (text: string, kind: MessageKind) => void;
-
-export const BACKUP_VERSION = 2;
-export const BACKUP_APP = "Tozvik";
-export const BACKUP_TYPE = "application/json";
+const BACKUP_VERSION = 2;
+const BACKUP_APP = "Tozvik";
+const BACKUP_TYPE = "application/json";
 
 /** The record a backup file holds, keys in the order they are written. */
 export interface BackupDocument {
@@ -68,7 +66,7 @@ export interface BackupDevices {
   download: (fileName: string, text: string, type: string) => void;
 }
 
-export const browserBackupDevices: BackupDevices = {
+const browserBackupDevices: BackupDevices = {
   now: () => new Date(),
   readCards: readAllCards,
   readLogs: readAllReviewLogs,

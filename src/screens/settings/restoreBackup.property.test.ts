@@ -7,7 +7,7 @@ import { readAllCards, readAllReviewLogs, replaceProgress } from "../../store";
 import type { ReviewLog } from "../../store";
 import { makeCard, makeReviewLog, makeWordCard, resetDatabase } from "../../store/testing";
 import { applyRestore, checkBackupText } from "./backup";
-import type { MessageKind } from "./backup";
+import type { MessageKind } from "./useMessageLine";
 
 type Json = Record<string, unknown>;
 type Expectation = "success" | "error" | "either";

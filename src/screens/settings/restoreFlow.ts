@@ -22,7 +22,7 @@ export interface PendingRestore {
   current: ProgressFigures;
 }
 
-export function figuresOf(cards: readonly Pick<Card, "box">[], answers: number | null, date: string | null) {
+function figuresOf(cards: readonly Pick<Card, "box">[], answers: number | null, date: string | null) {
   return {
     cards: cards.length,
     mastered: cards.filter((card) => card.box === 5).length,

@@ -2,9 +2,11 @@
 // newer message replaces it and starts the clock anew, so an earlier message's
 // timer never clears a later one.
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { MessageKind, ShowMessage } from "./backup";
 
-export const MESSAGE_DURATION_MS = 4000;
+const MESSAGE_DURATION_MS = 4000;
+
+export type MessageKind = "success" | "error";
+export type ShowMessage = (text: string, kind: MessageKind) => void;
 
 export interface Message {
   text: string;

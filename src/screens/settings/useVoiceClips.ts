@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { ClipStatus, ClipStore, DownloadProgress } from "../../audio/clipStore";
 import { isStorageFullError } from "../../store";
 import { common, voiceClips as texts } from "../strings";
-import type { ShowMessage } from "./backup";
+import type { ShowMessage } from "./useMessageLine";
 
 export interface VoiceClipsState {
   /** Null until the first count has been made. */

@@ -5,7 +5,7 @@ import type { PhaseSummary, Stats } from "../../store";
 import { BOX_NUMBERS } from "../ui/boxes";
 
 /** The size of the full catalogue, shown while the store holds no cards at all. */
-export const CATALOGUE_ITEM_COUNT = 1239;
+const CATALOGUE_ITEM_COUNT = 1239;
 
 export type BoxNumber = (typeof BOX_NUMBERS)[number];
 

@@ -1,7 +1,7 @@
 // The colour of each Leitner box, as Tailwind classes built from the box tokens.
 export const BOX_NUMBERS = [1, 2, 3, 4, 5] as const;
 
-export const BOX_STYLES: Record<number, { mark: string; badge: string; text: string }> = {
+const BOX_STYLES: Record<number, { mark: string; badge: string; text: string }> = {
   1: { mark: "bg-box-1", badge: "bg-box-1/15 text-box-1-text", text: "text-box-1-text" },
   2: { mark: "bg-box-2", badge: "bg-box-2/15 text-box-2-text", text: "text-box-2-text" },
   3: { mark: "bg-box-3", badge: "bg-box-3/15 text-box-3-text", text: "text-box-3-text" },
