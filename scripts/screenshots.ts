@@ -66,7 +66,7 @@ async function takeDetails(browser: Browser, address: string): Promise<void> {
     await shoot(page, `settings-voice-${size.name}`);
     await page.context().close();
   }
-  const phone = SIZES[0];
+  const phone = { width: 360, height: 800 };
   const page = await openApp(browser, address, phone);
   await page.getByRole("button", { name: shell.settings }).click();
   await page.getByRole("button", { name: new RegExp(about.creditLine) }).click();
