@@ -102,12 +102,14 @@ describe("quiz", () => {
         .evaluateAll((texts) =>
           texts.map((text) =>
             [...text.querySelectorAll<HTMLElement>("[data-run]")].map((run) => {
-              const rect = run.getBoundingClientRect();
+              const lines = [...run.getClientRects()];
+              const first = lines[0];
+              const last = lines.at(-1);
               return {
                 run: run.dataset.run,
-                left: rect.left,
-                right: rect.right,
-                lines: run.getClientRects().length,
+                first: { right: first?.right ?? 0, top: first?.top ?? 0 },
+                last: { left: last?.left ?? 0, bottom: last?.bottom ?? 0 },
+                lines: lines.length,
               };
             }),
           ),
@@ -115,9 +117,14 @@ describe("quiz", () => {
       expect(layout).toHaveLength(4);
       for (const option of layout) {
         expect(option.map((run) => run.run)).toEqual(runs);
-        // Right to left: each run stands wholly to the left of the one before it.
+        // Right to left: each run starts to the left of where the one before it ends,
+        // or on a line below it when a long option wraps.
         for (let i = 1; i < option.length; i++) {
-          expect(option[i]?.right).toBeLessThanOrEqual((option[i - 1]?.left ?? 0) + 1);
+          const [before, run] = [option[i - 1], option[i]];
+          if (!before || !run) continue;
+          const isToTheLeft = run.first.right <= before.last.left + 1;
+          const isBelow = run.first.top >= before.last.bottom - 1;
+          expect(isToTheLeft || isBelow).toBe(true);
         }
         for (const run of option.slice(1)) expect(run.lines).toBe(1);
       }
