@@ -2,6 +2,7 @@
 // script of every page the harness opens. "Painted" means: the document reached
 // the condition, the next frame was produced, and if that frame set fonts
 // loading, they arrived and one more frame was produced with them.
+import { INPUT_MARK, PAINTED_MARK } from "./probeApi";
 import type { Condition, Probe } from "./probeApi";
 
 interface Watch {
@@ -28,7 +29,7 @@ async function paintedNow(): Promise<number> {
     await document.fonts.ready;
     await afterNextFrame();
   }
-  return performance.now();
+  return performance.mark(PAINTED_MARK).startTime;
 }
 
 function readValue(condition: Extract<Condition, { changes: string }>): string | null {
@@ -75,7 +76,9 @@ for (const type of ["pointerup", "keydown"] as const) {
   addEventListener(
     type,
     (event) => {
-      inputAt ??= event.timeStamp;
+      if (inputAt !== null) return;
+      inputAt = event.timeStamp;
+      performance.mark(INPUT_MARK, { startTime: inputAt });
     },
     { capture: true },
   );

@@ -9,6 +9,10 @@ export type Condition =
   /** The text, or the named attribute, of the first match differs from its value when armed. */
   | { changes: string; read: "text" | `attr:${string}` };
 
+/** User-timing marks of the input and of each painted condition, so that a trace shows the measured span. */
+export const INPUT_MARK = "tozvik-probe:input";
+export const PAINTED_MARK = "tozvik-probe:painted";
+
 /** Milliseconds from the input (or the navigation's start) to the painted frame; null when not seen in time. */
 export type Outcome = (number | null)[];
 
