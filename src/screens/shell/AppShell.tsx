@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { CardSnapshot } from "../../store";
 import type { SessionOpening } from "../review/ReviewSession";
 import { AppHeader } from "./AppHeader";
@@ -12,9 +12,11 @@ import type { TabId } from "./tabs";
 import { useStats } from "./useStats";
 import { useTodaysFigures } from "./useTodaysFigures";
 
-// Loaded after the first screen; created once and kept while closed.
+// Loaded after the first screen; created once and kept while closed. Memoised, like
+// the header and the tab bar: the shell draws again after every write, and a closed
+// panel has nothing to show of it.
 const SettingsPanel = lazy(() =>
-  import("../settings/SettingsPanel").then((m) => ({ default: m.SettingsPanel })),
+  import("../settings/SettingsPanel").then((m) => ({ default: memo(m.SettingsPanel) })),
 );
 
 /** The root of the app: the start-up's screens until the store is prepared, then the running app. */
@@ -43,6 +45,7 @@ function RunningApp({ reading, onShown }: RunningAppProps) {
   );
   const { autoPlayAudio, toggleAutoPlay } = useAutoPlayPreference();
   const [isSettingsOpen, setSettingsOpen] = useState(false);
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   const selectTab = useCallback((tab: TabId) => {
     setActiveTab(tab);
@@ -53,7 +56,7 @@ function RunningApp({ reading, onShown }: RunningAppProps) {
 
   return (
     <>
-      <AppHeader stats={stats} figures={figures} onOpenSettings={() => setSettingsOpen(true)} />
+      <AppHeader stats={stats} figures={figures} onOpenSettings={openSettings} />
       <main className="pt-safe-header pb-safe-tabbar mx-auto min-h-dvh w-full max-w-3xl px-4">
         <ActiveScreen
           tab={activeTab}
