@@ -3,7 +3,7 @@
 // screens read them instead of asking for a refresh after each change.
 import { createCardMap } from "./cardMap";
 import type { CardSnapshot } from "./db";
-import { statsOfSnapshot, type Stats } from "./stats";
+import { isSamePhaseProgress, statsOfSnapshot, type Stats } from "./stats";
 
 /**
  * A value read from the store and kept up to date. The shape suits React's
@@ -66,7 +66,10 @@ export function createSharedView<T>(source: ViewSource<T>): SharedView<T> {
  * A view computed from another one, again only when the other's value changes,
  * so however many screens read it, one change costs one computation.
  */
-export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) => T): LiveView<T> {
+export function deriveLiveView<S, T>(
+  source: LiveView<S>,
+  compute: (value: S, previous: T | undefined) => T,
+): LiveView<T> {
   let from: S | undefined;
   let value: T | undefined;
   return {
@@ -75,7 +78,7 @@ export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) =>
       if (now === undefined) return undefined;
       if (now !== from) {
         from = now;
-        value = compute(now);
+        value = compute(now, value);
       }
       return value;
     },
@@ -89,5 +92,14 @@ export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) =>
  */
 export const liveCards: SharedView<CardSnapshot> = createSharedView(createCardMap().follow);
 
-/** The statistics (with the phase progress) as the store holds them now. */
-export const liveStats: LiveView<Stats> = deriveLiveView(liveCards, (snapshot) => statsOfSnapshot(snapshot));
+/**
+ * The statistics (with the phase progress) as the store holds them now. The phase
+ * progress stays the same object while the phases stand as they were, so that
+ * what follows it alone (the review's phase choice) draws again only for a change.
+ */
+export const liveStats: LiveView<Stats> = deriveLiveView(liveCards, (snapshot, previous) => {
+  const stats = statsOfSnapshot(snapshot);
+  return previous && isSamePhaseProgress(previous.phaseProgress, stats.phaseProgress)
+    ? { ...stats, phaseProgress: previous.phaseProgress }
+    : stats;
+});
