@@ -4,7 +4,9 @@
 // Prints, per step, the main thread's busy time, its self time by trace event,
 // and the JavaScript functions with the most self time.
 //
-//   npm run bench:profile [-- --rate 4 --top 15]
+//   npm run bench:profile [-- --rate 4 --top 15 --interval 1000]
+//
+// The profiler slows the page down; a longer sampling interval (in µs) slows it less.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -29,11 +31,15 @@ import { mainThreadWork, measuredSpan, traced } from "./harness/timeline";
 import type { MainThreadWork, MeasuredSpan } from "./harness/timeline";
 
 const { values } = parseArgs({
-  options: { rate: { type: "string", default: "4" }, top: { type: "string", default: "12" } },
+  options: {
+    rate: { type: "string", default: "4" },
+    top: { type: "string", default: "12" },
+    interval: { type: "string", default: "200" },
+  },
 });
 const RATE = Number(values.rate);
 const TOP = Number(values.top);
-const SAMPLING_INTERVAL_US = 200;
+const SAMPLING_INTERVAL_US = Number(values.interval);
 
 const stopProfiler = (cdp: CDPSession) => cdp.send("Profiler.stop");
 type Profile = Awaited<ReturnType<typeof stopProfiler>>["profile"];
