@@ -41,6 +41,22 @@ describe("liveStats", () => {
     await vi.waitFor(() => expect(liveStats.current()?.phaseProgress.phase2.isUnlocked).toBe(true));
   });
 
+  it("keeps the phase progress object through writes that leave the phases as they were", async () => {
+    follow(liveStats);
+    await vi.waitFor(() => expect(dueCount()).toBe(2));
+    const progress = liveStats.current()?.phaseProgress;
+
+    await recordReview("alpha_1", true);
+    await toggleFavorite("alpha_2");
+    await vi.waitFor(() => expect(liveStats.current()?.favoriteCount).toBe(1));
+    expect(dueCount()).toBe(1);
+    expect(liveStats.current()?.phaseProgress).toBe(progress);
+
+    await setUnlockAllPhases(true);
+    await vi.waitFor(() => expect(liveStats.current()?.phaseProgress).not.toBe(progress));
+    expect(liveStats.current()?.phaseProgress.phase2.isUnlocked).toBe(true);
+  });
+
   it("follows a write made through another connection to the database", async () => {
     follow(liveStats);
     await vi.waitFor(() => expect(dueCount()).toBe(2));
