@@ -65,6 +65,14 @@ async function settledOnStore(view: SharedView<CardSnapshot>): Promise<CardSnaps
   return fresh;
 }
 
+/** Another connection to the database in this tab: its writes are told only by Dexie's change reports. */
+function otherConnection(): Dexie {
+  const connection = new Dexie(db.name);
+  connection.version(db.verno).stores(SCHEMA);
+  onTestFinished(() => connection.close());
+  return connection;
+}
+
 /** A second tab of the same browser: Dexie loaded once more, with its own change reports, on the same database. */
 async function openOtherTab(): Promise<Dexie> {
   const url = new URL("./dist/dexie.mjs?other-tab", import.meta.resolve("dexie")).href;
@@ -231,6 +239,70 @@ describe("the card map", () => {
   });
 });
 
+const boxOf = (view: SharedView<CardSnapshot>, id: string) =>
+  view.current()?.cards.find((card) => card.id === id)?.box;
+
+describe("what this tab writes", () => {
+  it.each<[string, () => Promise<unknown>, (snapshot: CardSnapshot | undefined) => unknown, unknown]>([
+    [
+      "an answer's card",
+      () => recordReview("alpha_1", true),
+      (snapshot) => snapshot?.cards.find((card) => card.id === "alpha_1")?.box,
+      2,
+    ],
+    [
+      "a favourite",
+      () => toggleFavorite("word_3"),
+      (snapshot) => snapshot?.cards.find((card) => card.id === "word_3")?.isFavorite,
+      true,
+    ],
+    [
+      "the unlock switch",
+      () => setUnlockAllPhases(true),
+      (snapshot) => snapshot?.settings?.unlockAllPhases,
+      true,
+    ],
+  ])(
+    "is in the map with %s as soon as the write has resolved, and read back as it is",
+    async (_label, write, pick, value) => {
+      const view = cardView();
+      const listener = follow(view);
+      await settledOnStore(view);
+      const published = listener.publishes();
+
+      await write();
+      expect(pick(view.current())).toEqual(value);
+      await settledOnStore(view);
+      expect(listener.publishes()).toBe(published + 1);
+    },
+  );
+
+  it("keeps a card answered again while a reading of its first answer was on its way", async () => {
+    const reads = countedReads();
+    const view = cardView(reads);
+    follow(view);
+    await settledOnStore(view);
+    const boxes: (number | undefined)[] = [];
+    onTestFinished(view.subscribe(() => boxes.push(boxOf(view, "alpha_1"))));
+    reads.all.mockClear();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The reading after the first answer is taken at once but arrives after the second answer.
+    reads.cards.mockImplementationOnce(async (ids) => {
+      const cards = await STORE_CARD_READS.cards(ids);
+      await held;
+      return cards;
+    });
+
+    await recordReview("alpha_1", true);
+    await recordReview("alpha_1", true);
+    release();
+    await settledOnStore(view);
+    expect(boxes).toEqual([2, 3]);
+    expect(reads.all).not.toHaveBeenCalled();
+  });
+});
+
 describe("a reading handed over", () => {
   it("stands without a read of its own while nothing was written since", async () => {
     const reads = countedReads();
@@ -284,7 +356,7 @@ describe("following", () => {
     expect(reads.all).toHaveBeenCalledTimes(2);
   });
 
-  it("logs a failed read, keeps the cards it had and reads them whole at the next write", async () => {
+  it("logs a failed read, keeps the cards it had and reads them whole at the next report", async () => {
     const log = captureLog();
     onTestFinished(log.restore);
     const failure = new Error("disk gone");
@@ -293,7 +365,9 @@ describe("following", () => {
     follow(view);
     const before = await settledOnStore(view);
     reads.cards.mockRejectedValueOnce(failure);
-    await toggleFavorite("alpha_1");
+    // Through another connection, so that only the change report tells of it.
+    const connection = otherConnection();
+    await connection.table("cards").update("alpha_1", { isFavorite: true });
     await vi.waitFor(() =>
       expect(log.entries).toEqual([{ level: "error", text: "Error loading stats:", error: failure }]),
     );
