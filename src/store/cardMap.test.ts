@@ -18,13 +18,11 @@ import {
 import { createSharedView, type SharedView } from "./liveStore";
 import { SCHEMA } from "./names";
 import { readCardSnapshot } from "./stats";
-import { JUST_AFTER_TEHRAN_MIDNIGHT, makeReviewLog, makeSettings, resetDatabase, TODAY } from "./testing";
+import { JUST_AFTER_TEHRAN_MIDNIGHT, makeReviewLog, resetDatabase, resetStoreWith, TODAY } from "./testing";
 
 beforeEach(async () => {
   vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
-  await resetDatabase();
-  await db.settings.put(makeSettings());
-  await db.cards.bulkAdd(buildSeedCards(TODAY));
+  await resetStoreWith(buildSeedCards(TODAY));
 });
 
 afterEach(() => {

@@ -3,13 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { onCommittedWrites, type CommittedWrites } from "./committedWrites";
 import { db } from "./db";
 import { recordReview, replaceProgress, setUnlockAllPhases, toggleFavorite, undoReview } from "./index";
-import { JUST_AFTER_TEHRAN_MIDNIGHT, makeLetterCard, makeSettings, resetDatabase } from "./testing";
+import { JUST_AFTER_TEHRAN_MIDNIGHT, makeLetterCard, resetStoreWith } from "./testing";
 
 beforeEach(async () => {
   vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
-  await resetDatabase();
-  await db.settings.put(makeSettings());
-  await replaceProgress([makeLetterCard(1), makeLetterCard(2)]);
+  await resetStoreWith([makeLetterCard(1), makeLetterCard(2)]);
 });
 
 afterEach(() => {

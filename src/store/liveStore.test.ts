@@ -1,16 +1,14 @@
 import { Dexie } from "dexie";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { db } from "./db";
-import { liveStats, recordReview, replaceProgress, setUnlockAllPhases, toggleFavorite } from "./index";
+import { liveStats, recordReview, setUnlockAllPhases, toggleFavorite } from "./index";
 import type { LiveView } from "./index";
 import { SCHEMA } from "./names";
-import { JUST_AFTER_TEHRAN_MIDNIGHT, makeLetterCard, makeSettings, resetDatabase } from "./testing";
+import { JUST_AFTER_TEHRAN_MIDNIGHT, makeLetterCard, resetStoreWith } from "./testing";
 
 beforeEach(async () => {
   vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
-  await resetDatabase();
-  await db.settings.put(makeSettings());
-  await replaceProgress([makeLetterCard(1), makeLetterCard(2)]);
+  await resetStoreWith([makeLetterCard(1), makeLetterCard(2)]);
 });
 
 afterEach(() => {
