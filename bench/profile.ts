@@ -4,7 +4,9 @@
 // Prints, per step, the main thread's busy time, its self time by trace event,
 // and the JavaScript functions with the most self time.
 //
-//   npm run bench:profile [-- --rate 4 --top 15]
+//   npm run bench:profile [-- --rate 4 --top 15 --interval 1000]
+//
+// The profiler slows the page down; a longer sampling interval (in µs) slows it less.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -25,27 +27,36 @@ import type { TabFigure } from "./harness/markers";
 import { launch, settle, tap, timed, timedStart, typeLetter } from "./harness/profile";
 import { narrowingLetter, prepareStore } from "./harness/scenarios";
 import type { Session } from "./harness/profile";
-import { mainThreadWork, traced } from "./harness/timeline";
-import type { MainThreadWork } from "./harness/timeline";
+import { mainThreadWork, measuredSpan, traced } from "./harness/timeline";
+import type { MainThreadWork, MeasuredSpan } from "./harness/timeline";
 
 const { values } = parseArgs({
-  options: { rate: { type: "string", default: "4" }, top: { type: "string", default: "12" } },
+  options: {
+    rate: { type: "string", default: "4" },
+    top: { type: "string", default: "12" },
+    interval: { type: "string", default: "200" },
+  },
 });
 const RATE = Number(values.rate);
 const TOP = Number(values.top);
-const SAMPLING_INTERVAL_US = 200;
+const SAMPLING_INTERVAL_US = Number(values.interval);
 
 const stopProfiler = (cdp: CDPSession) => cdp.send("Profiler.stop");
 type Profile = Awaited<ReturnType<typeof stopProfiler>>["profile"];
 
-/** Self time per function, in ms, from the profile's samples. */
-function selfTimes(profile: Profile): Map<string, number> {
+/**
+ * Self time per function, in ms, from the profile's samples; only those taken
+ * within [fromUs, toUs) of the trace's clock when given.
+ */
+function selfTimes(profile: Profile, fromUs = -Infinity, toUs = Infinity): Map<string, number> {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const times = new Map<string, number>();
   const deltas = profile.timeDeltas ?? [];
+  let at = profile.startTime;
   (profile.samples ?? []).forEach((id, i) => {
+    at += deltas[i] ?? 0;
     const frame = nodes.get(id)?.callFrame;
-    if (!frame) return;
+    if (!frame || at < fromUs || at >= toUs) return;
     const file = frame.url.split("/").pop() ?? "";
     const name =
       frame.url === ""
@@ -59,6 +70,34 @@ function selfTimes(profile: Profile): Map<string, number> {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+const topFunctions = (times: Map<string, number>, count: number): [string, number][] =>
+  [...times]
+    .filter(([name]) => !name.startsWith("("))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count);
+
+/**
+ * The tasks between the input and the last painted frame, in order: when each
+ * began after the input, how long it ran, its largest trace events and functions.
+ */
+function printPath(span: MeasuredSpan, profile: Profile): void {
+  const after = (us: number) => ((us - span.inputUs) / 1000).toFixed(0).padStart(4);
+  const painted = span.paintedUs.map((us) => `${after(us).trim()} ms`).join(", ");
+  console.log(`  the measured span, task by task (painted at ${painted}):`);
+  for (const task of span.tasks) {
+    const durMs = (task.endUs - task.startUs) / 1000;
+    if (durMs < 0.5) continue;
+    const events = task.byEvent.slice(0, 4).map(([name, value]) => `${name} ${value.toFixed(1)}`);
+    const functions = topFunctions(selfTimes(profile, task.startUs, task.endUs), 4).map(
+      ([name, value]) => `${name.split(" ")[0]} ${value.toFixed(1)}`,
+    );
+    console.log(
+      `   +${after(task.startUs)} ms ${durMs.toFixed(1).padStart(6)} ms  ${events.join(", ")}` +
+        (functions.length > 0 ? `\n${" ".repeat(24)}js: ${functions.join(", ")}` : ""),
+    );
+  }
+}
+
 function printStep(step: string, paintedMs: (number | null)[], profile: Profile, work: MainThreadWork): void {
   const painted = paintedMs.map((value) => (value === null ? "not seen" : ms(value))).join(", ");
   console.log(
@@ -66,23 +105,20 @@ function printStep(step: string, paintedMs: (number | null)[], profile: Profile,
   );
   const events = work.byEvent.slice(0, TOP).map(([name, value]) => `${name} ${ms(value)}`);
   console.log(`  by trace event: ${events.join(", ")}`);
-  const functions = [...selfTimes(profile)]
-    .filter(([name]) => !name.startsWith("("))
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, TOP);
-  for (const [name, value] of functions) console.log(`  ${value.toFixed(1).padStart(7)} ms  ${name}`);
+  for (const [name, value] of topFunctions(selfTimes(profile), TOP))
+    console.log(`  ${value.toFixed(1).padStart(7)} ms  ${name}`);
 }
 
 async function profiled<T>(
   session: Session,
   work: () => Promise<T>,
-): Promise<{ result: T; profile: Profile; work: MainThreadWork }> {
+): Promise<{ result: T; profile: Profile; work: MainThreadWork; span: MeasuredSpan | undefined }> {
   await session.cdp.send("Profiler.enable");
   await session.cdp.send("Profiler.setSamplingInterval", { interval: SAMPLING_INTERVAL_US });
   await session.cdp.send("Profiler.start");
   const { result, events } = await traced(session.cdp, work);
   const { profile } = await stopProfiler(session.cdp);
-  return { result, profile, work: mainThreadWork(events) };
+  return { result, profile, work: mainThreadWork(events), span: measuredSpan(events) };
 }
 
 async function tabOpen(session: Session, figure: TabFigure): Promise<void> {
@@ -128,18 +164,20 @@ async function main(): Promise<void> {
     for (let answer = 1; answer <= 3; answer++) {
       await settle(warm);
       const known = warm.page.getByRole("button", { name: ANSWER_KNOWN });
-      const { result, profile, work } = await profiled(warm, () =>
+      const { result, profile, work, span } = await profiled(warm, () =>
         timed(warm, [NEXT_CARD, DUE_CHIP], () => tap(warm, known)),
       );
       printStep(`answer ${answer}: tap → next card, due chip`, result, profile, work);
+      if (span) printPath(span, profile);
     }
     for (let step = 1; step <= 2; step++) {
       await settle(warm);
       const undo = warm.page.getByRole("button", { name: UNDO, exact: true });
-      const { result, profile, work } = await profiled(warm, () =>
+      const { result, profile, work, span } = await profiled(warm, () =>
         timed(warm, [NEXT_CARD, DUE_CHIP], () => tap(warm, undo)),
       );
       printStep(`undo ${step}: tap → the answered card, due chip`, result, profile, work);
+      if (span) printPath(span, profile);
     }
     for (const figure of ["words", "alphabet", "words"] as const) await tabOpen(warm, figure);
     await keystroke(warm);

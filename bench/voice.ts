@@ -9,7 +9,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
 import { buildForProduction, servePreview } from "../e2e/support/productionBuild";
 import { median } from "./median";
@@ -47,15 +47,33 @@ declare global {
   }
 }
 
-const speaker = (page: Page, n: number) =>
-  page.getByTestId("item-card").nth(n).getByRole("button", { name: "تلفظ" });
+/** The n-th word of the list (from 0), by its place in the list: the list draws only the rows near the viewport. */
+const listItem = (page: Page, n: number) => page.locator(`[role="listitem"][aria-posinset="${n + 1}"]`);
+
+/** The n-th word's speaker, the list scrolled from the top until it draws that word. */
+async function speaker(page: Page, n: number): Promise<Locator> {
+  const item = listItem(page, n);
+  if ((await item.count()) === 0) await page.evaluate(() => scrollTo(0, 0));
+  for (let tries = 0; (await item.count()) === 0; tries++) {
+    if (tries === 100) throw new Error(`word ${n + 1} is not drawn`);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+  }
+  return item.getByRole("button", { name: "تلفظ" });
+}
 
 type TapKind = "pointer" | "script";
 
-/** Taps the n-th word's speaker and gives the time from the tap to its clip playing. */
-async function tapToPlaying(page: Page, n: number, kind: TapKind = "pointer"): Promise<number> {
+/**
+ * Taps the n-th word's speaker, once the list shows it and the page has settled,
+ * and gives the time from the tap to its clip playing.
+ */
+async function tapToPlaying(page: Page, n: number, kind: TapKind = "pointer", settleMs = 0): Promise<number> {
+  const button = await speaker(page, n);
+  await button.scrollIntoViewIfNeeded();
+  // A learner's taps are apart: the last tap's pressed state and clip have settled.
+  await page.waitForTimeout(settleMs);
   const before = await page.evaluate(() => window.voiceTaps?.length ?? 0);
-  const button = speaker(page, n);
   if (kind === "pointer") await button.click();
   else
     await button.evaluate((element) => {
@@ -98,7 +116,7 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
   await page.reload();
   await page.getByRole("navigation").waitFor();
   await page.getByRole("navigation").getByRole("button", { name: "واژه‌نامه" }).click();
-  await speaker(page, 0).waitFor();
+  await listItem(page, 0).waitFor();
 
   // Words 0 to TAPS-1 are played once, which keeps their clips; the index loads on the way.
   for (let n = 0; n < TAPS; n++) await tapToPlaying(page, n);
@@ -115,9 +133,7 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
         [figures.stored, n],
         [figures.fresh, next++],
       ] as const) {
-        // A learner's taps are apart: the last tap's pressed state and clip have settled.
-        await page.waitForTimeout(SETTLE_MS);
-        figure[kind].push(await tapToPlaying(page, word, kind));
+        figure[kind].push(await tapToPlaying(page, word, kind, SETTLE_MS));
       }
     }
   }

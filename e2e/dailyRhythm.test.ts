@@ -30,10 +30,13 @@ const know = (page: Page) =>
     .getByRole("group", { name: "پاسخ" })
     .getByRole("button", { name: /^بلد بودم/ })
     .click();
-/** "کارت n از m", or null while the card gives way to another view. */
+/**
+ * "کارت n از m", or null while the card gives way to another view. Read in one
+ * step: a count and then a read would wait half a minute for a text that went in between.
+ */
 async function position(page: Page): Promise<string | null> {
-  const text = page.getByText(/^کارت \d+ از \d+$/);
-  return (await text.count()) === 0 ? null : text.textContent();
+  const [text] = await page.getByText(/^کارت \d+ از \d+$/).allTextContents();
+  return text ?? null;
 }
 const offer = (page: Page) => page.getByRole("region", { name: "هدف امروز کامل شد!" });
 

@@ -54,6 +54,33 @@ describe("first start and the shell", () => {
     await context.close();
   });
 
+  it("fetches no script before the first card but the entry's and the first screen's", async () => {
+    const cardShownAt = `
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="flash-card"]')) return;
+        window.cardShownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    `;
+    const { page, errors, context } = await openPage(browser(), { built: true, initScripts: [cardShownAt] });
+    await page.getByTestId("flash-card").waitFor();
+    const scripts = await page.evaluate(() => {
+      const shownAt = (window as unknown as { cardShownAt: number }).cardShownAt;
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.endsWith(".js") && entry.startTime < shownAt)
+        .map((entry) =>
+          entry.name
+            .split("/")
+            .pop()
+            ?.replace(/-[\w-]{8}\.js$/, ""),
+        );
+    });
+    expect(scripts.sort()).toEqual(["index", "mount", "registerSW.js"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ["a phone", { width: 360, height: 740 }],
     ["Lighthouse's phone", { width: 412, height: 823 }],

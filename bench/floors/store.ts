@@ -3,9 +3,7 @@
 // hand, so nothing of the app's own code runs). A fresh profile's first visit
 // writes 1239 records in one transaction, every later visit opens and reads
 // them, and each tap on the button answers one card; each ends in a painted line.
-export {};
-
-const DATABASE = "TozvikFloor";
+import { FLOOR_DATABASE as DATABASE } from "../page/probeApi";
 const CARD_INDEXES = [
   "itemType",
   "targetId",

@@ -167,13 +167,18 @@ export function printRate(
 }
 
 export function printGrowth(figures: RateFigures): void {
-  const none = { warm: summarise(figures.app.warm), tap: summarise(figures.app.tapCard) };
+  const none = {
+    warm: summarise(figures.app.warm),
+    tap: summarise(figures.app.tapCard),
+    floor: summarise(figures.floors.openRead),
+  };
   const spread = (summary: Summary) => `${ms(summary.min)}–${ms(summary.max)}`;
   const grows = (summary: Summary, base: Summary) =>
     `${ratio(summary.median / base.median)} ${verdict(summary.median / base.median <= GROWTH_BUDGET)}`;
-  const rows = figures.growth.map(({ rows: count, warm, tapCard }) => {
+  const rows = figures.growth.map(({ rows: count, warm, tapCard, floorOpenRead }) => {
     const w = summarise(warm);
     const t = summarise(tapCard);
+    const f = summarise(floorOpenRead);
     return [
       count.toLocaleString("en"),
       ms(w.median),
@@ -182,15 +187,38 @@ export function printGrowth(figures: RateFigures): void {
       ms(t.median),
       spread(t),
       grows(t, none.tap),
+      ms(f.median),
+      `${ratio(f.median / none.floor.median)} (${f.median >= none.floor.median ? "+" : ""}${ms(f.median - none.floor.median)})`,
     ];
   });
   console.log(
-    `\nCPU ×${figures.rate}: growth with review-log rows (budget ≤ ${GROWTH_BUDGET}× the cost with none)`,
+    `\nCPU ×${figures.rate}: growth with review-log rows (budget ≤ ${GROWTH_BUDGET}× the cost with none); ` +
+      "the floor: a plain page opening and reading the store floor's database with as many logs",
   );
   console.log(
     table([
-      ["log rows", "warm start", "min–max", "× none", "tap → next card", "min–max", "× none"],
-      ["0", ms(none.warm.median), spread(none.warm), "", ms(none.tap.median), spread(none.tap), ""],
+      [
+        "log rows",
+        "warm start",
+        "min–max",
+        "× none",
+        "tap → next card",
+        "min–max",
+        "× none",
+        "floor open + read",
+        "× none",
+      ],
+      [
+        "0",
+        ms(none.warm.median),
+        spread(none.warm),
+        "",
+        ms(none.tap.median),
+        spread(none.tap),
+        "",
+        ms(none.floor.median),
+        "",
+      ],
       ...rows,
     ]),
   );

@@ -19,6 +19,7 @@ import {
   UNDO,
 } from "./markers";
 import type { TabFigure } from "./markers";
+import { FLOOR_DATABASE } from "../page/probeApi";
 import type { Condition } from "../page/probeApi";
 import {
   heapAfterCollection,
@@ -45,8 +46,11 @@ export interface RateFigures {
   app: Record<AppFigure, Samples>;
   heapBytes: Samples;
   floors: Record<FloorFigure, Samples>;
-  /** Warm start and answer with review logs seeded; the row count 0 is the app runs above. */
-  growth: { rows: number; warm: Samples; tapCard: Samples }[];
+  /**
+   * Warm start and answer with review logs seeded, and the store floor's open and
+   * read with as many logs; the row count 0 is the app and floor runs above.
+   */
+  growth: { rows: number; warm: Samples; tapCard: Samples; floorOpenRead: Samples }[];
 }
 
 export interface Plan {
@@ -193,13 +197,26 @@ export async function appRuns(plan: Plan, figures: RateFigures): Promise<void> {
 /** One profile per log size: the store seeded once, then relaunched for each warm start. */
 export async function growthRuns(plan: Plan, figures: RateFigures): Promise<void> {
   for (const rows of plan.logRows) {
-    const entry = { rows, warm: [] as Samples, tapCard: [] as Samples };
+    const entry = { rows, warm: [] as Samples, tapCard: [] as Samples, floorOpenRead: [] as Samples };
     await withProfile(async (userDataDir) => {
       await coldStart(plan, userDataDir, figures.rate, rows);
       for (let run = 0; run < plan.runs; run++) {
         const { session, ms } = await warmStart(plan, userDataDir, figures.rate);
         entry.warm.push(ms);
         entry.tapCard.push(...(await answerTaps(session, plan.tapsPerRun)).card);
+        await closeSession(session, plan);
+      }
+    });
+    await withProfile(async (userDataDir) => {
+      const first = await storeFloorVisit(plan, userDataDir, figures.rate);
+      await first.session.page.evaluate(
+        ([count, database]) => window.tozvikProbe?.addReviewLogs(count, database),
+        [rows, FLOOR_DATABASE] as const,
+      );
+      await closeSession(first.session, plan);
+      for (let run = 0; run < plan.runs; run++) {
+        const { session, ms } = await storeFloorVisit(plan, userDataDir, figures.rate);
+        entry.floorOpenRead.push(ms);
         await closeSession(session, plan);
       }
     });

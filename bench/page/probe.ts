@@ -2,6 +2,7 @@
 // script of every page the harness opens. "Painted" means: the document reached
 // the condition, the next frame was produced, and if that frame set fonts
 // loading, they arrived and one more frame was produced with them.
+import { APP_DATABASE, INPUT_MARK, PAINTED_MARK } from "./probeApi";
 import type { Condition, Probe } from "./probeApi";
 
 interface Watch {
@@ -28,7 +29,7 @@ async function paintedNow(): Promise<number> {
     await document.fonts.ready;
     await afterNextFrame();
   }
-  return performance.now();
+  return performance.mark(PAINTED_MARK).startTime;
 }
 
 function readValue(condition: Extract<Condition, { changes: string }>): string | null {
@@ -75,7 +76,9 @@ for (const type of ["pointerup", "keydown"] as const) {
   addEventListener(
     type,
     (event) => {
-      inputAt ??= event.timeStamp;
+      if (inputAt !== null) return;
+      inputAt = event.timeStamp;
+      performance.mark(INPUT_MARK, { startTime: inputAt });
     },
     { capture: true },
   );
@@ -92,9 +95,13 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The app's database in its current version, with one readwrite transaction over a table. */
-async function withAppTable(table: string, work: (store: IDBObjectStore) => void): Promise<void> {
-  const database = await request(indexedDB.open("TozvikDB"));
+/** A database in its current version (the app's unless another is named), with one readwrite transaction over a table. */
+async function withTable(
+  table: string,
+  work: (store: IDBObjectStore) => void,
+  name: string = APP_DATABASE,
+): Promise<void> {
+  const database = await request(indexedDB.open(name));
   try {
     const tx = database.transaction(table, "readwrite");
     work(tx.objectStore(table));
@@ -123,26 +130,30 @@ const probe: Probe = {
     await idle();
     await idle();
   },
-  addReviewLogs(count) {
+  addReviewLogs(count, database) {
     const types = ["alphabet", "word", "sentence"];
     const day = Date.UTC(2024, 0, 1);
-    return withAppTable("reviewLogs", (store) => {
-      for (let i = 0; i < count; i++) {
-        const box = (i % 4) + 1;
-        store.add({
-          cardId: `word_${(i % 1000) + 1}`,
-          itemType: types[i % 3],
-          isCorrect: i % 3 !== 0,
-          boxBefore: box,
-          boxAfter: i % 3 !== 0 ? box + 1 : 1,
-          timestamp: new Date(day + i * 60_000).toISOString(),
-        });
-      }
-    });
+    return withTable(
+      "reviewLogs",
+      (store) => {
+        for (let i = 0; i < count; i++) {
+          const box = (i % 4) + 1;
+          store.add({
+            cardId: `word_${(i % 1000) + 1}`,
+            itemType: types[i % 3],
+            isCorrect: i % 3 !== 0,
+            boxBefore: box,
+            boxAfter: i % 3 !== 0 ? box + 1 : 1,
+            timestamp: new Date(day + i * 60_000).toISOString(),
+          });
+        }
+      },
+      database,
+    );
   },
   async starItems(ids) {
     for (const id of ids) {
-      await withAppTable("cards", (store) => {
+      await withTable("cards", (store) => {
         const get = store.get(id);
         get.onsuccess = () => store.put({ ...(get.result as object), isFavorite: true });
       });

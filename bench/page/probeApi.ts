@@ -9,6 +9,14 @@ export type Condition =
   /** The text, or the named attribute, of the first match differs from its value when armed. */
   | { changes: string; read: "text" | `attr:${string}` };
 
+/** The app's database, and the store floor's database of the same tables. */
+export const APP_DATABASE = "TozvikDB";
+export const FLOOR_DATABASE = "TozvikFloor";
+
+/** User-timing marks of the input and of each painted condition, so that a trace shows the measured span. */
+export const INPUT_MARK = "tozvik-probe:input";
+export const PAINTED_MARK = "tozvik-probe:painted";
+
 /** Milliseconds from the input (or the navigation's start) to the painted frame; null when not seen in time. */
 export type Outcome = (number | null)[];
 
@@ -20,7 +28,8 @@ export interface Probe {
   /** Waits for a quiet main thread: a pause, then an idle period. */
   settle(pauseMs: number): Promise<void>;
   /** Store set-up behind the app's back, in plain IndexedDB. */
-  addReviewLogs(count: number): Promise<void>;
+  /** Into the app's database unless another is named. */
+  addReviewLogs(count: number, database?: string): Promise<void>;
   starItems(ids: string[]): Promise<void>;
 }
 

@@ -5,6 +5,7 @@ import { ALPHABET, SENTENCE_ENTRIES, WORD_ENTRIES } from "../content/core";
 import { CHANGED_WORD_IDS } from "../content/replacedWords";
 import { LOG_TEXTS, logInfo } from "../debugLog";
 import { DATABASE_NAME, SCHEMA, SCHEMA_VERSION, SETTINGS_KEY, TABLES } from "./names";
+import { committedWritesMiddleware } from "./committedWrites";
 import { repairCard } from "./records";
 
 export type ItemType = "alphabet" | "word" | "sentence";
@@ -77,6 +78,7 @@ export type TozvikDatabase = Dexie & {
 
 export const db = new Dexie(DATABASE_NAME) as TozvikDatabase;
 db.version(SCHEMA_VERSION).stores(SCHEMA);
+db.use(committedWritesMiddleware);
 
 const pad = (value: number, width: number): string => String(value).padStart(width, "0");
 

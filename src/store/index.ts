@@ -49,7 +49,7 @@ export {
   type SafetyCopyReason,
 } from "./safetyCopies";
 export { isStorageFullError, openFailureKind, type OpenFailureKind } from "./storageErrors";
-export { createLiveView, deriveLiveView, liveCards, liveStats, type LiveView } from "./liveStore";
+export { deriveLiveView, liveCards, liveStats, type LiveView } from "./liveStore";
 export {
   createLiveAnswerLog,
   emptyAnswerLog,

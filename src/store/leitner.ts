@@ -107,7 +107,7 @@ export async function recordReview(
 export type UndoResult = { status: "undone"; card: Card } | { status: "changed" };
 
 /** Same own fields with the same values; the stored records hold only plain values. */
-function isSameRecord(a: object, b: object): boolean {
+export function isSameRecord(a: object, b: object): boolean {
   const aKeys = Object.keys(a);
   if (aKeys.length !== Object.keys(b).length) return false;
   return aKeys.every(

@@ -1,24 +1,14 @@
 import { Dexie } from "dexie";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { captureLog } from "../debugLog";
 import { db } from "./db";
-import {
-  createLiveView,
-  liveStats,
-  recordReview,
-  replaceProgress,
-  setUnlockAllPhases,
-  toggleFavorite,
-} from "./index";
+import { liveStats, recordReview, setUnlockAllPhases, toggleFavorite } from "./index";
 import type { LiveView } from "./index";
 import { SCHEMA } from "./names";
-import { JUST_AFTER_TEHRAN_MIDNIGHT, makeLetterCard, makeSettings, resetDatabase } from "./testing";
+import { JUST_AFTER_TEHRAN_MIDNIGHT, makeLetterCard, resetStoreWith } from "./testing";
 
 beforeEach(async () => {
   vi.setSystemTime(JUST_AFTER_TEHRAN_MIDNIGHT);
-  await resetDatabase();
-  await db.settings.put(makeSettings());
-  await replaceProgress([makeLetterCard(1), makeLetterCard(2)]);
+  await resetStoreWith([makeLetterCard(1), makeLetterCard(2)]);
 });
 
 afterEach(() => {
@@ -49,6 +39,22 @@ describe("liveStats", () => {
     await vi.waitFor(() => expect(liveStats.current()?.phaseProgress.phase2.isUnlocked).toBe(true));
   });
 
+  it("keeps the phase progress object through writes that leave the phases as they were", async () => {
+    follow(liveStats);
+    await vi.waitFor(() => expect(dueCount()).toBe(2));
+    const progress = liveStats.current()?.phaseProgress;
+
+    await recordReview("alpha_1", true);
+    await toggleFavorite("alpha_2");
+    await vi.waitFor(() => expect(liveStats.current()?.favoriteCount).toBe(1));
+    expect(dueCount()).toBe(1);
+    expect(liveStats.current()?.phaseProgress).toBe(progress);
+
+    await setUnlockAllPhases(true);
+    await vi.waitFor(() => expect(liveStats.current()?.phaseProgress).not.toBe(progress));
+    expect(liveStats.current()?.phaseProgress.phase2.isUnlocked).toBe(true);
+  });
+
   it("follows a write made through another connection to the database", async () => {
     follow(liveStats);
     await vi.waitFor(() => expect(dueCount()).toBe(2));
@@ -57,51 +63,5 @@ describe("liveStats", () => {
     await otherTab.table("cards").update("alpha_2", { lastReviewedDate: "2025-03-21" });
     otherTab.close();
     await vi.waitFor(() => expect(dueCount()).toBe(1));
-  });
-});
-
-describe("createLiveView", () => {
-  it("reads once per change however many listeners follow it", async () => {
-    const read = vi.fn(() => db.cards.count());
-    const view = createLiveView(read, "failed:");
-    const first = follow(view);
-    const second = follow(view);
-    await vi.waitFor(() => expect(view.current()).toBe(2));
-    await db.cards.delete("alpha_1");
-    await vi.waitFor(() => expect(view.current()).toBe(1));
-    expect(read).toHaveBeenCalledTimes(2);
-    expect([first.calls(), second.calls()]).toEqual([2, 2]);
-  });
-
-  it("stops reading and forgets its value when the last listener leaves", async () => {
-    const read = vi.fn(() => db.cards.count());
-    const view = createLiveView(read, "failed:");
-    const listener = follow(view);
-    await vi.waitFor(() => expect(view.current()).toBe(2));
-    listener.stop();
-    expect(view.current()).toBeUndefined();
-    await db.cards.delete("alpha_1");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(read).toHaveBeenCalledOnce();
-  });
-
-  it("logs a failed read and keeps the last value", async () => {
-    const log = captureLog();
-    onTestFinished(log.restore);
-    const failure = new Error("disk gone");
-    let fail = false;
-    const view = createLiveView(async () => {
-      const count = await db.cards.count();
-      if (fail) throw failure;
-      return count;
-    }, "failed:");
-    follow(view);
-    await vi.waitFor(() => expect(view.current()).toBe(2));
-    fail = true;
-    await db.cards.delete("alpha_1");
-    await vi.waitFor(() =>
-      expect(log.entries).toEqual([{ level: "error", text: "failed:", error: failure }]),
-    );
-    expect(view.current()).toBe(2);
   });
 });

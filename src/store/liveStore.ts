@@ -1,10 +1,9 @@
 // Views of the store that follow every committed write: in this tab and, through
 // Dexie's cross-tab change events, in the other tabs of the same browser. The
 // screens read them instead of asking for a refresh after each change.
-import { liveQuery } from "dexie";
-import { LOG_TEXTS, logError } from "../debugLog";
+import { createCardMap } from "./cardMap";
 import type { CardSnapshot } from "./db";
-import { readCardSnapshot, statsOfSnapshot, type Stats } from "./stats";
+import { isSamePhaseProgress, statsOfSnapshot, type Stats } from "./stats";
 
 /**
  * A value read from the store and kept up to date. The shape suits React's
@@ -26,8 +25,12 @@ export interface SharedView<T> extends LiveView<T> {
   prime: (value: T) => void;
 }
 
-/** What a shared view follows: started with a function that publishes each new value, it gives the function that stops it. */
-export type ViewSource<T> = (publish: (value: T) => void) => () => void;
+/**
+ * What a shared view follows: started with a function that publishes each new
+ * value and one that gives the view's value now (a primed one, or undefined), it
+ * gives the function that stops it.
+ */
+export type ViewSource<T> = (publish: (value: T) => void, current: () => T | undefined) => () => void;
 
 /** One source shared by all listeners: the first listener starts it, the last one to leave stops it. */
 export function createSharedView<T>(source: ViewSource<T>): SharedView<T> {
@@ -46,7 +49,7 @@ export function createSharedView<T>(source: ViewSource<T>): SharedView<T> {
     },
     subscribe(listener) {
       listeners.add(listener);
-      stop ??= source(publish);
+      stop ??= source(publish, () => value);
       return () => {
         listeners.delete(listener);
         if (listeners.size > 0 || !stop) return;
@@ -60,25 +63,13 @@ export function createSharedView<T>(source: ViewSource<T>): SharedView<T> {
 }
 
 /**
- * One reading shared by all listeners: however many screens show a figure, a write
- * costs one read. A failed read is logged and leaves the previous value standing.
- */
-export function createLiveView<T>(read: () => Promise<T>, failureText: string): SharedView<T> {
-  const query = liveQuery(read);
-  return createSharedView((publish) => {
-    const subscription = query.subscribe({
-      next: publish,
-      error: (error: unknown) => logError(failureText, error),
-    });
-    return () => subscription.unsubscribe();
-  });
-}
-
-/**
  * A view computed from another one, again only when the other's value changes,
  * so however many screens read it, one change costs one computation.
  */
-export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) => T): LiveView<T> {
+export function deriveLiveView<S, T>(
+  source: LiveView<S>,
+  compute: (value: S, previous: T | undefined) => T,
+): LiveView<T> {
   let from: S | undefined;
   let value: T | undefined;
   return {
@@ -87,7 +78,7 @@ export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) =>
       if (now === undefined) return undefined;
       if (now !== from) {
         from = now;
-        value = compute(now);
+        value = compute(now, value);
       }
       return value;
     },
@@ -95,11 +86,20 @@ export function deriveLiveView<S, T>(source: LiveView<S>, compute: (value: S) =>
   };
 }
 
-/** Every card and the settings record as the store holds them now: one read per write serves every card-derived figure. */
-export const liveCards: SharedView<CardSnapshot> = createLiveView(
-  readCardSnapshot,
-  LOG_TEXTS.statsLoadFailed,
-);
+/**
+ * Every card and the settings record as the store holds them now, kept in memory
+ * and patched with the cards each write touched: every card-derived figure comes from it.
+ */
+export const liveCards: SharedView<CardSnapshot> = createSharedView(createCardMap().follow);
 
-/** The statistics (with the phase progress) as the store holds them now. */
-export const liveStats: LiveView<Stats> = deriveLiveView(liveCards, (snapshot) => statsOfSnapshot(snapshot));
+/**
+ * The statistics (with the phase progress) as the store holds them now. The phase
+ * progress stays the same object while the phases stand as they were, so that
+ * what follows it alone (the review's phase choice) draws again only for a change.
+ */
+export const liveStats: LiveView<Stats> = deriveLiveView(liveCards, (snapshot, previous) => {
+  const stats = statsOfSnapshot(snapshot);
+  return previous && isSamePhaseProgress(previous.phaseProgress, stats.phaseProgress)
+    ? { ...stats, phaseProgress: previous.phaseProgress }
+    : stats;
+});

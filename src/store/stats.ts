@@ -11,7 +11,7 @@ import {
   type CardSnapshot,
   type ItemType,
 } from "./db";
-import { isBox, isCardDue } from "./leitner";
+import { isBox, isCardDue, isSameRecord } from "./leitner";
 import { SETTINGS_KEY } from "./names";
 
 export type Phase = 1 | 2 | 3;
@@ -94,6 +94,16 @@ export function computePhaseProgress(
     phase2: summary("word", unlockAll || complete1, complete2),
     phase3: summary("sentence", unlockAll || (complete1 && complete2), complete3),
   };
+}
+
+/** The same active phase and, for each phase, the same summary. */
+export function isSamePhaseProgress(a: PhaseProgress, b: PhaseProgress): boolean {
+  return (
+    a.currentActivePhase === b.currentActivePhase &&
+    isSameRecord(a.phase1, b.phase1) &&
+    isSameRecord(a.phase2, b.phase2) &&
+    isSameRecord(a.phase3, b.phase3)
+  );
 }
 
 /** The statistics of `cards` on the day `today`, given their phase progress. */

@@ -68,6 +68,13 @@ export async function resetDatabase(): Promise<void> {
   }
 }
 
+/** An empty database filled with `cards` and the default settings record; call in beforeEach. */
+export async function resetStoreWith(cards: readonly Card[]): Promise<void> {
+  await resetDatabase();
+  await db.settings.put(makeSettings());
+  await db.cards.bulkAdd([...cards]);
+}
+
 /** 00:10 on 21 March 2025 in Tehran (UTC+03:30), still 20 March in UTC. */
 export const JUST_AFTER_TEHRAN_MIDNIGHT = new Date("2025-03-20T20:40:00.000Z");
 /** The local day of JUST_AFTER_TEHRAN_MIDNIGHT. */

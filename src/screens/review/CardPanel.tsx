@@ -29,8 +29,10 @@ interface CardPanelProps {
   onToggleFavorite: () => void;
 }
 
+// No transition: an eased ring and colour are drawn by the main thread frame after
+// frame, while the answer's write and the next card wait for it.
 const ANSWER_CLASS =
-  "min-h-14 gap-1.5 px-2 text-sm leading-tight sm:text-base short:min-h-11 short:flex-1 data-[pending=true]:scale-[0.97] data-[pending=true]:ring-2 data-[pending=true]:ring-current";
+  "min-h-14 gap-1.5 px-2 text-sm leading-tight transition-none sm:text-base short:min-h-11 short:flex-1 data-[pending=true]:scale-[0.97] data-[pending=true]:ring-2 data-[pending=true]:ring-current";
 // On the narrowest phones the label alone fills the button.
 const ICON_CLASS = "size-5 shrink-0 max-[379px]:hidden";
 

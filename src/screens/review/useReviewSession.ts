@@ -33,11 +33,17 @@ import type {
 } from "./reviewSession";
 import type { ReviewState } from "./reviewState";
 
-/** The phase progress of the shared live statistics: one read per write serves the header and this screen. */
+/**
+ * The phase progress of the shared live statistics: one read per write serves the
+ * header and this screen, which hears of it only when it changed.
+ */
 export function followPhaseProgress(listener: (progress: PhaseProgress) => void): () => void {
+  let last: PhaseProgress | undefined;
   return liveStats.subscribe(() => {
-    const stats = liveStats.current();
-    if (stats) listener(stats.phaseProgress);
+    const progress = liveStats.current()?.phaseProgress;
+    if (!progress || progress === last) return;
+    last = progress;
+    listener(progress);
   });
 }
 

@@ -1,4 +1,5 @@
 import { CalendarClock, Settings, Trophy } from "lucide-react";
+import { memo } from "react";
 import type { Stats } from "../../store";
 import type { TodaysFigures } from "../rhythm/todaysFigures";
 import { StreakChip } from "../rhythm/Streak";
@@ -13,7 +14,7 @@ interface AppHeaderProps {
   onOpenSettings: () => void;
 }
 
-export function AppHeader({ stats, figures, onOpenSettings }: AppHeaderProps) {
+export const AppHeader = memo(function AppHeader({ stats, figures, onOpenSettings }: AppHeaderProps) {
   const activePhase = stats?.phaseProgress.currentActivePhase ?? 1;
   // What today's session of the active phase offers: due reviews and the rest of today's new cards.
   const dueCount = figures?.offeredCount ?? 0;
@@ -67,7 +68,7 @@ export function AppHeader({ stats, figures, onOpenSettings }: AppHeaderProps) {
       </div>
     </header>
   );
-}
+});
 
 /** On narrow phones only the number shows; the words stay for screen readers. */
 function DueChipText({ count }: { count: number }) {

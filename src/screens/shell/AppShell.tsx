@@ -1,10 +1,11 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { CardSnapshot } from "../../store";
 import type { SessionOpening } from "../review/ReviewSession";
 import { AppHeader } from "./AppHeader";
 import { useAutoPlayPreference } from "./autoPlayPreference";
 import { LoadingScreen } from "./LoadingScreen";
 import { ActiveScreen } from "./ActiveScreen";
+import { lazyScreen, preloadWhenIdle } from "./lazyScreen";
 import { afterNextPaint } from "./paint";
 import type { AppStartup } from "./startup";
 import { TabBar } from "./TabBar";
@@ -12,10 +13,12 @@ import type { TabId } from "./tabs";
 import { useStats } from "./useStats";
 import { useTodaysFigures } from "./useTodaysFigures";
 
-// Loaded after the first screen; created once and kept while closed.
-const SettingsPanel = lazy(() =>
-  import("../settings/SettingsPanel").then((m) => ({ default: m.SettingsPanel })),
-);
+// Fetched when the page is idle after the first screen, not with it: a request on
+// the way to the first card costs a slow connection its time. Made on its first
+// opening and kept while closed. Memoised, like the header and the tab bar: the
+// shell draws again after every write, and a closed panel has nothing to show of it.
+const LazySettingsPanel = lazyScreen(() => import("../settings/SettingsPanel").then((m) => m.SettingsPanel));
+const SettingsPanel = memo(LazySettingsPanel);
 
 /** The root of the app: the start-up's screens until the store is prepared, then the running app. */
 export function AppShell({ startup }: { startup: AppStartup }) {
@@ -43,6 +46,11 @@ function RunningApp({ reading, onShown }: RunningAppProps) {
   );
   const { autoPlayAudio, toggleAutoPlay } = useAutoPlayPreference();
   const [isSettingsOpen, setSettingsOpen] = useState(false);
+  const [isSettingsMade, setSettingsMade] = useState(false);
+  const openSettings = useCallback(() => {
+    setSettingsOpen(true);
+    setSettingsMade(true);
+  }, []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   const selectTab = useCallback((tab: TabId) => {
     setActiveTab(tab);
@@ -50,10 +58,11 @@ function RunningApp({ reading, onShown }: RunningAppProps) {
   }, []);
 
   useEffect(() => afterNextPaint(onShown), [onShown]);
+  useEffect(() => preloadWhenIdle([LazySettingsPanel]), []);
 
   return (
     <>
-      <AppHeader stats={stats} figures={figures} onOpenSettings={() => setSettingsOpen(true)} />
+      <AppHeader stats={stats} figures={figures} onOpenSettings={openSettings} />
       <main className="pt-safe-header pb-safe-tabbar mx-auto min-h-dvh w-full max-w-3xl px-4">
         <ActiveScreen
           tab={activeTab}
@@ -64,14 +73,16 @@ function RunningApp({ reading, onShown }: RunningAppProps) {
         />
       </main>
       <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={figures?.offeredCount ?? 0} />
-      <Suspense fallback={null}>
-        <SettingsPanel
-          isOpen={isSettingsOpen}
-          onClose={closeSettings}
-          autoPlayAudio={autoPlayAudio}
-          onToggleAutoPlay={toggleAutoPlay}
-        />
-      </Suspense>
+      {isSettingsMade && (
+        <Suspense fallback={null}>
+          <SettingsPanel
+            isOpen={isSettingsOpen}
+            onClose={closeSettings}
+            autoPlayAudio={autoPlayAudio}
+            onToggleAutoPlay={toggleAutoPlay}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

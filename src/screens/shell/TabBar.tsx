@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { shell } from "../strings";
 import { TABS } from "./tabs";
 import type { TabId } from "./tabs";
@@ -8,7 +9,7 @@ interface TabBarProps {
   dueCount: number;
 }
 
-export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
+export const TabBar = memo(function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
   return (
     <nav
       aria-label={shell.mainNavigation}
@@ -52,4 +53,4 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
       </ul>
     </nav>
   );
-}
+});
