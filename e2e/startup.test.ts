@@ -107,8 +107,9 @@ describe("first start and the shell", () => {
           : element?.tagName,
       ),
     );
-    // The loading screen's heading comes first when a frame shows it before the app replaces it.
-    expect(painted.filter((element) => element !== "H1")).toEqual(["card hy"]);
+    // The loading screen's heading comes first when a frame shows it before the app
+    // replaces it (no element at all once it is gone by the time the entry is read).
+    expect(painted.filter((element) => element !== "H1" && element !== undefined)).toEqual(["card hy"]);
     expect(painted.at(-1)).toBe("card hy");
     expect(errors).toEqual([]);
     await context.close();
