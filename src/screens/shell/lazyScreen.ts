@@ -51,18 +51,29 @@ function whenIdle(callback: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** Preloads the screens one per idle period, in order; gives the function that stops it. */
+/**
+ * How long the first screen has to itself. Its paint is reported a frame or more
+ * after it is drawn, and a learner's first answers come soon after: the rest of
+ * the app's code, fetched and run meanwhile, would share a slow link with the
+ * first screen's last requests and the main thread with its first taps.
+ */
+export const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * Preloads the screens one per idle period, in order, from a moment after the
+ * first screen; gives the function that stops it.
+ */
 export function preloadWhenIdle(screens: readonly { preload: () => Promise<void> }[]): () => void {
-  let cancel: (() => void) | undefined;
   let isStopped = false;
-  const next = (index: number) => {
+  const delay = setTimeout(() => next(0), PRELOAD_DELAY_MS);
+  let cancel = () => clearTimeout(delay);
+  function next(index: number) {
     const screen = screens[index];
     if (isStopped || !screen) return;
     cancel = whenIdle(() => void screen.preload().then(() => next(index + 1)));
-  };
-  next(0);
+  }
   return () => {
     isStopped = true;
-    cancel?.();
+    cancel();
   };
 }
