@@ -52,12 +52,11 @@ function whenIdle(callback: () => void): () => void {
 }
 
 /**
- * How long the first screen has to itself. Its paint is reported a frame or more
- * after it is drawn, and a learner's first answers come soon after: the rest of
- * the app's code, fetched and run meanwhile, would share a slow link with the
- * first screen's last requests and the main thread with its first taps.
+ * How long the rest of the app's code waits after the first screen is drawn. A
+ * drawn frame reaches the screen a frame or more later; until then the first
+ * screen keeps a slow link, and the main thread, to itself.
  */
-export const PRELOAD_DELAY_MS = 1000;
+export const PRELOAD_DELAY_MS = 250;
 
 /**
  * Preloads the screens one per idle period, in order, from a moment after the
