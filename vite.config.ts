@@ -57,14 +57,14 @@ function staticLoadingScreen(): Plugin {
 }
 
 /**
- * The fonts of the first screens: the Persian text of the loading screen and of
- * the first card's screen (bold in the active tab), its digits and punctuation
- * (Vazirmatn's Latin part), and the Armenian of the header and the first card.
- * Fetched with the page instead of after the layout that first needs them.
+ * The fonts of the first screens: Vazirmatn, a file per script holding every
+ * weight, for the Persian text of the loading screen and of the first card's
+ * screen and for its digits and punctuation (the Latin part), and Noto Sans
+ * Armenian 700 for the Armenian of the header and the first card. Fetched with
+ * the page instead of after the layout that first needs them.
  */
 const PRELOADED_FONTS = [
-  /^vazirmatn-arabic-[467]00-normal-.*\.woff2$/,
-  /^vazirmatn-latin-[47]00-normal-.*\.woff2$/,
+  /^vazirmatn-(arabic|latin)-wght-normal-.*\.woff2$/,
   /^noto-sans-armenian-armenian-700-normal-.*\.woff2$/,
 ];
 
@@ -133,8 +133,8 @@ export default defineConfig({
     tailwindcss(),
     contentSecurityPolicy(),
     staticLoadingScreen(),
-    preloadFonts(),
     preloadScreens(),
+    preloadFonts(),
     thirdPartyNotices(import.meta.dirname),
     makerSetting(),
     VitePWA({

@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { openPage, openTab, sharedBrowser } from "./support/browser";
+import { cardPosition } from "./support/screenReadings";
 
 const browser = sharedBrowser();
 
@@ -30,21 +31,13 @@ const know = (page: Page) =>
     .getByRole("group", { name: "پاسخ" })
     .getByRole("button", { name: /^بلد بودم/ })
     .click();
-/**
- * "کارت n از m", or null while the card gives way to another view. Read in one
- * step: a count and then a read would wait half a minute for a text that went in between.
- */
-async function position(page: Page): Promise<string | null> {
-  const [text] = await page.getByText(/^کارت \d+ از \d+$/).allTextContents();
-  return text ?? null;
-}
 const offer = (page: Page) => page.getByRole("region", { name: "هدف امروز کامل شد!" });
 
 async function answerKnown(page: Page, count: number) {
   for (let i = 0; i < count; i++) {
-    const before = await position(page);
+    const before = await cardPosition(page);
     await know(page);
-    await expect.poll(() => position(page)).not.toBe(before);
+    await expect.poll(() => cardPosition(page)).not.toBe(before);
   }
 }
 
@@ -84,7 +77,7 @@ describe("the daily rhythm", () => {
     // The focus goes on from the view that took the offer's place.
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("برای امروز کافی است");
     await stopped.getByRole("button", { name: "ادامهٔ مرور" }).click();
-    await expect.poll(() => position(page)).toBe("کارت 11 از 39");
+    await expect.poll(() => cardPosition(page)).toBe("کارت 11 از 39");
 
     // Taken back below the goal and met again: the offer was made today already.
     await page.getByRole("button", { name: "برگرداندن آخرین پاسخ" }).click();
@@ -158,14 +151,14 @@ describe("the daily rhythm", () => {
       .getByRole("group", { name: "انتخاب مرحله" })
       .getByRole("button", { name: /مرحله ۲/ })
       .click();
-    await expect.poll(() => position(page)).toBe("کارت 1 از 20");
+    await expect.poll(() => cardPosition(page)).toBe("کارت 1 از 20");
     await page.getByRole("button", { name: /مرحله ۲.*مرور امروز/ }).click();
     expect(await page.getByRole("button", { name: "نیاز به مرور امروز (20)" }).count()).toBe(1);
     expect(await page.getByTestId("flash-card").getByText("جدید").isVisible()).toBe(true);
     expect(await page.getByTestId("flash-card").getAttribute("data-card-id")).toBe("word_1");
     await page.getByRole("button", { name: /مرحله ۲.*مرور امروز/ }).click();
     await know(page);
-    await expect.poll(() => position(page)).toBe("کارت 2 از 20");
+    await expect.poll(() => cardPosition(page)).toBe("کارت 2 از 20");
 
     await openTab(page, "آمار");
     const newRow = page.getByTestId("box-row-new");

@@ -6,13 +6,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { openPage, sharedBrowser } from "./support/browser";
+import { dueChip } from "./support/screenReadings";
 
 const browser = sharedBrowser();
-
-async function dueChip(page: Page): Promise<string | null> {
-  const chip = page.getByRole("banner").getByText("کارت برای مرور");
-  return (await chip.count()) === 0 ? null : chip.locator("..").textContent();
-}
 
 /** Answers ten questions with the option at `pick(n)` and gives back how many were right. */
 async function runQuiz(

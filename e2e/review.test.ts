@@ -7,28 +7,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { openPage, sharedBrowser } from "./support/browser";
+import { cardPosition, dueBadge, dueChip } from "./support/screenReadings";
 import { readStoredProgress } from "./support/storedProgress";
 
 const browser = sharedBrowser();
 
-/** The header's due chip, or null once nothing is due. */
-async function dueChip(page: Page): Promise<string | null> {
-  const chip = page.getByRole("banner").getByText("کارت برای مرور");
-  return (await chip.count()) === 0 ? null : chip.locator("..").textContent();
-}
-
-async function dueBadge(page: Page): Promise<string | null> {
-  const badge = page.getByTestId("due-badge");
-  return (await badge.count()) === 0 ? null : badge.textContent();
-}
-
-/** "کارت n از m" as [n, m]. */
+/** "کارت n از m" as [n, m]; [0, 0] while the offer to stop at the goal stands in the card's place. */
 async function position(page: Page): Promise<[number, number]> {
-  const line = page.getByText(/^کارت \d+ از \d+$/);
-  // None while the offer to stop at the goal stands in the card's place.
-  if ((await line.count()) === 0) return [0, 0];
-  const text = (await line.textContent()) ?? "";
-  const [, n = "0", m = "0"] = /کارت (\d+) از (\d+)/.exec(text) ?? [];
+  const [, n = "0", m = "0"] = /کارت (\d+) از (\d+)/.exec((await cardPosition(page)) ?? "") ?? [];
   return [Number(n), Number(m)];
 }
 

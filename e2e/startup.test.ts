@@ -32,20 +32,17 @@ describe("first start and the shell", () => {
     );
     expect(preloaded.sort()).toEqual([
       "noto-sans-armenian-armenian-700-normal",
-      "vazirmatn-arabic-400-normal",
-      "vazirmatn-arabic-600-normal",
-      "vazirmatn-arabic-700-normal",
-      "vazirmatn-latin-400-normal",
-      "vazirmatn-latin-700-normal",
+      "vazirmatn-arabic-wght-normal",
+      "vazirmatn-latin-wght-normal",
     ]);
     const loaded = await page.evaluate(async () => {
       await document.fonts.ready;
       return [
-        document.fonts.check("400 16px Vazirmatn", "توزویک"),
-        document.fonts.check("600 16px Vazirmatn", "توزویک"),
-        document.fonts.check("700 16px Vazirmatn", "توزویک"),
-        document.fonts.check("400 16px Vazirmatn", "39 •"),
-        document.fonts.check("700 16px Vazirmatn", "39"),
+        document.fonts.check("400 16px 'Vazirmatn Variable'", "توزویک"),
+        document.fonts.check("600 16px 'Vazirmatn Variable'", "توزویک"),
+        document.fonts.check("700 16px 'Vazirmatn Variable'", "توزویک"),
+        document.fonts.check("400 16px 'Vazirmatn Variable'", "39 •"),
+        document.fonts.check("700 16px 'Vazirmatn Variable'", "39"),
         document.fonts.check("700 16px 'Noto Sans Armenian'", "Հայ"),
       ];
     });

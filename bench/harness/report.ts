@@ -179,21 +179,25 @@ export function printGrowth(figures: RateFigures): void {
     const w = summarise(warm);
     const t = summarise(tapCard);
     const f = summarise(floorOpenRead);
+    const databaseGrowth = f.median - none.floor.median;
+    const beyondDatabase = (w.median - databaseGrowth) / none.warm.median;
     return [
       count.toLocaleString("en"),
       ms(w.median),
       spread(w),
       grows(w, none.warm),
+      `${ratio(beyondDatabase)} ${verdict(beyondDatabase <= GROWTH_BUDGET)}`,
       ms(t.median),
       spread(t),
       grows(t, none.tap),
       ms(f.median),
-      `${ratio(f.median / none.floor.median)} (${f.median >= none.floor.median ? "+" : ""}${ms(f.median - none.floor.median)})`,
+      `${ratio(f.median / none.floor.median)} (${databaseGrowth >= 0 ? "+" : ""}${ms(databaseGrowth)})`,
     ];
   });
   console.log(
     `\nCPU ×${figures.rate}: growth with review-log rows (budget ≤ ${GROWTH_BUDGET}× the cost with none); ` +
-      "the floor: a plain page opening and reading the store floor's database with as many logs",
+      "the floor: a plain page opening and reading the store floor's database with as many logs; " +
+      "\"less the database\": the warm start with the floor's growth taken off, what the app's own code adds",
   );
   console.log(
     table([
@@ -202,6 +206,7 @@ export function printGrowth(figures: RateFigures): void {
         "warm start",
         "min–max",
         "× none",
+        "less the database",
         "tap → next card",
         "min–max",
         "× none",
@@ -212,6 +217,7 @@ export function printGrowth(figures: RateFigures): void {
         "0",
         ms(none.warm.median),
         spread(none.warm),
+        "",
         "",
         ms(none.tap.median),
         spread(none.tap),

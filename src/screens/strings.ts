@@ -121,7 +121,6 @@ export const review = {
   /** The confirmation after an answer: where the card went and when it comes back. */
   feedback: {
     box: (box: number) => `خانه ${box}`,
-    moveArrow: "←",
     /** What a screen reader says in place of the arrow. */
     moveSpoken: "به",
     comesBack: (days: number) =>

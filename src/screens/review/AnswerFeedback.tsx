@@ -1,6 +1,7 @@
 // The short confirmation after an answer: where the card went, in the boxes'
 // colours, and when it comes back; then it fades. A live region, so screen readers
 // hear it too. Without motion it appears and goes without animation.
+import { ArrowLeft } from "lucide-react";
 import { useEffect, useState } from "react";
 import { review, session } from "../strings";
 import { BoxBadge } from "../ui/BoxBadge";
@@ -55,7 +56,8 @@ function FeedbackText({ feedback }: { feedback: Feedback }) {
             ) : (
               <BoxBadge box={feedback.from} label={texts.box(feedback.from)} />
             )}
-            <span aria-hidden="true">{texts.moveArrow}</span>
+            {/* An icon: the bundled fonts lack "←", and looking it up in a system font holds up the frame after the answer. */}
+            <ArrowLeft className="size-3.5 shrink-0" aria-hidden="true" />
             <span className="sr-only">{texts.moveSpoken}</span>
             <BoxBadge box={feedback.to} label={texts.box(feedback.to)} />
           </span>

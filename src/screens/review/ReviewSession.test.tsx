@@ -151,7 +151,7 @@ describe("a fresh store", () => {
     expect(shownCardId()).not.toBe(first);
     expect(card()).toHaveAttribute("data-side", "front");
     const feedback = screen.getByTestId("answer-feedback");
-    expect(within(feedback).getByTestId("box-move")).toHaveTextContent("جدید←بهخانه 2");
+    expect(within(feedback).getByTestId("box-move")).toHaveTextContent("جدیدبهخانه 2");
     expect(feedback).toHaveTextContent("مرور بعدی: 3 روز دیگر");
     expect(sounds()).toEqual(["correct"]);
 

@@ -16,7 +16,7 @@ import {
   TODAY,
 } from "../../store/testing";
 import { answerSound, cardArea, summarizeQueue, targetBox } from "./reviewRules";
-import { createReviewSession, REVIEW_CONFETTI } from "./reviewSession";
+import { createReviewSession, PENDING_SHOWN_AFTER_MS, REVIEW_CONFETTI } from "./reviewSession";
 import type { DailyProgress, ReviewSession } from "./reviewSession";
 import type { ItemLookup } from "./cardView";
 import { deferred } from "../../test/deferred";
@@ -307,12 +307,15 @@ describe("answering", () => {
     expect((await stored("alpha_1"))?.box).toBe(boxAfter);
   });
 
-  it("shows the pressed answer at once, and plays its sound and draws the next card only once the store has it", async () => {
+  it("shows the pressed answer only when the store is slow to take it, and plays its sound and draws the next card once the store has it", async () => {
     const write = deferred<undefined>();
     const session = await started([makeLetterCard(1), makeLetterCard(2)], {
       recordReview: vi.fn(() => write.promise),
     });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const answering = session.answerCard(true);
+    expect(session.getState()).toMatchObject({ pendingAnswer: null, currentIndex: 0 });
+    vi.advanceTimersByTime(PENDING_SHOWN_AFTER_MS);
     expect(session.getState()).toMatchObject({ pendingAnswer: true, currentIndex: 0 });
     expect(effects.sounds).toEqual([]);
     write.resolve(undefined);
@@ -324,6 +327,17 @@ describe("answering", () => {
       isFlipped: false,
       reviewedCount: 1,
     });
+  });
+
+  it("goes from one card to the next without a pressed state when the store takes the answer at once", async () => {
+    const session = await started([makeLetterCard(1), makeLetterCard(2)]);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const pending: (boolean | null)[] = [];
+    session.subscribe(() => pending.push(session.getState().pendingAnswer));
+    await session.answerCard(true);
+    vi.runAllTimers();
+    expect(pending.every((answer) => answer === null)).toBe(true);
+    expect(session.getState().currentIndex).toBe(1);
   });
 
   it("drops taps while the previous answer is being written: one answer per shown card", async () => {

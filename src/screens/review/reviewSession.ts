@@ -33,6 +33,13 @@ import type { ReviewAnswer, ReviewMode, ReviewState, ReviewTurn } from "./review
 
 export const REVIEW_CONFETTI: ConfettiBurst = { particleCount: 90, spread: 75, originY: 0.6 };
 
+/**
+ * How long an answer's write may take before its button shows it pressed. The
+ * store usually takes a few milliseconds: drawing the pressed state then would
+ * only hold up the next card by a frame.
+ */
+export const PENDING_SHOWN_AFTER_MS = 100;
+
 /** Everything the session does outside itself. */
 export interface ReviewSessionEffects {
   getPhaseProgress: () => Promise<PhaseProgress>;
@@ -297,8 +304,10 @@ export function createReviewSession(
       let recorded: RecordedAnswer | undefined;
       if (!area.turn.isRepeat) {
         isWriting = true;
-        update({ pendingAnswer: isCorrect, notice: null });
+        if (getState().notice) update({ notice: null });
+        const showPending = setTimeout(() => update({ pendingAnswer: isCorrect }), PENDING_SHOWN_AFTER_MS);
         const outcome = await attemptWrite(() => effects.recordReview(area.card.id, isCorrect));
+        clearTimeout(showPending);
         isWriting = false;
         if (!outcome.isDone) {
           // Nothing was stored: the card stays shown and answerable, and says why.

@@ -584,7 +584,7 @@ describe("maker's credit", () => {
     await user.click(sheet.getByRole("button", { name: "متن کامل مجوزهای کتابخانه‌ها" }));
     const notices = await sheet.findByTestId("third-party-notices");
     expect(notices).toHaveTextContent(/dexie \S+ Licence: Apache-2\.0/);
-    expect(notices).toHaveTextContent(/@fontsource\/vazirmatn \S+ Licence: OFL-1\.1/);
+    expect(notices).toHaveTextContent(/@fontsource-variable\/vazirmatn \S+ Licence: OFL-1\.1/);
 
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("dialog", { name: "درباره توزویک" })).toBeNull();

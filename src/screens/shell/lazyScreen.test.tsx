@@ -4,7 +4,7 @@ import { Suspense, useState } from "react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../test/deferred";
-import { lazyScreen, preloadWhenIdle } from "./lazyScreen";
+import { lazyScreen, PRELOAD_DELAY_MS, preloadWhenIdle } from "./lazyScreen";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -66,7 +66,7 @@ describe("lazyScreen", () => {
 });
 
 describe("preloadWhenIdle", () => {
-  it("preloads one screen per idle period, in order, until stopped", async () => {
+  it("leaves the first screen a moment, then preloads one screen per idle period, in order, until stopped", async () => {
     vi.useFakeTimers();
     const order: string[] = [];
     const screens = ["alphabet", "words", "quiz"].map((name) => ({
@@ -76,7 +76,9 @@ describe("preloadWhenIdle", () => {
       },
     }));
     const stop = preloadWhenIdle(screens);
+    await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 1);
     expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersToNextTimerAsync();
     expect(order).toEqual(["alphabet"]);
     await vi.advanceTimersToNextTimerAsync();

@@ -51,18 +51,28 @@ function whenIdle(callback: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** Preloads the screens one per idle period, in order; gives the function that stops it. */
+/**
+ * How long the rest of the app's code waits after the first screen is drawn. A
+ * drawn frame reaches the screen a frame or more later; until then the first
+ * screen keeps a slow link, and the main thread, to itself.
+ */
+export const PRELOAD_DELAY_MS = 250;
+
+/**
+ * Preloads the screens one per idle period, in order, from a moment after the
+ * first screen; gives the function that stops it.
+ */
 export function preloadWhenIdle(screens: readonly { preload: () => Promise<void> }[]): () => void {
-  let cancel: (() => void) | undefined;
   let isStopped = false;
-  const next = (index: number) => {
+  const delay = setTimeout(() => next(0), PRELOAD_DELAY_MS);
+  let cancel = () => clearTimeout(delay);
+  function next(index: number) {
     const screen = screens[index];
     if (isStopped || !screen) return;
     cancel = whenIdle(() => void screen.preload().then(() => next(index + 1)));
-  };
-  next(0);
+  }
   return () => {
     isStopped = true;
-    cancel?.();
+    cancel();
   };
 }
