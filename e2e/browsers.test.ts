@@ -184,7 +184,15 @@ describe("windowed word list", () => {
       page.evaluate(() =>
         Number(document.activeElement?.closest('[role="listitem"]')?.getAttribute("aria-posinset")),
       );
-    for (let press = 0; press < 2 * drawnAtFirst + 2; press++) await page.keyboard.press("Tab");
+    // One press every two frames, about as fast as a held Tab key repeats: the rows
+    // ahead of the focus are drawn after the scroll a press causes, and a script
+    // pressing faster than any keyboard can outrun them on a busy machine.
+    for (let press = 0; press < 2 * drawnAtFirst + 2; press++) {
+      await page.keyboard.press("Tab");
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    }
     expect(await focusedItem()).toBe(drawnAtFirst + 2);
     expect(errors).toEqual([]);
     await context.close();
