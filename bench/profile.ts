@@ -4,7 +4,7 @@
 // Prints, per step, the main thread's busy time, its self time by trace event,
 // and the JavaScript functions with the most self time.
 //
-//   npm run bench:profile [-- --rate 4 --top 15 --interval 1000]
+//   npm run bench:profile [-- --rate 4 --top 15 --interval 1000 --logs 100000]
 //
 // The profiler slows the page down; a longer sampling interval (in µs) slows it less.
 import { mkdtempSync, rmSync } from "node:fs";
@@ -35,11 +35,14 @@ const { values } = parseArgs({
     rate: { type: "string", default: "4" },
     top: { type: "string", default: "12" },
     interval: { type: "string", default: "200" },
+    /** Review-log rows written before the warm start. */
+    logs: { type: "string", default: "0" },
   },
 });
 const RATE = Number(values.rate);
 const TOP = Number(values.top);
 const SAMPLING_INTERVAL_US = Number(values.interval);
+const LOG_ROWS = Number(values.logs);
 
 const stopProfiler = (cdp: CDPSession) => cdp.send("Profiler.stop");
 type Profile = Awaited<ReturnType<typeof stopProfiler>>["profile"];
@@ -149,13 +152,14 @@ async function main(): Promise<void> {
   const { server, url } = await servePreview(outDir);
   try {
     console.log(
-      `Profiles at CPU ×${RATE}, unminified production build, sampling every ${SAMPLING_INTERVAL_US} µs.`,
+      `Profiles at CPU ×${RATE}, unminified production build, sampling every ${SAMPLING_INTERVAL_US} µs,` +
+        ` ${LOG_ROWS} review-log rows before the warm start.`,
     );
     const options = { userDataDir, rate: RATE, probeScript, startConditions: [FIRST_CARD] };
     const cold = await launch(options);
     const coldRun = await profiled(cold, () => timedStart(cold, url));
     printStep("cold start → first card", coldRun.result, coldRun.profile, coldRun.work);
-    await prepareStore(cold, 0);
+    await prepareStore(cold, LOG_ROWS);
     await cold.context.close();
 
     const warm = await launch(options);

@@ -180,7 +180,8 @@ export function printGrowth(figures: RateFigures): void {
     const t = summarise(tapCard);
     const f = summarise(floorOpenRead);
     const databaseGrowth = f.median - none.floor.median;
-    const beyondDatabase = (w.median - databaseGrowth) / none.warm.median;
+    // A floor that came out faster with more rows is noise: then nothing is taken off.
+    const beyondDatabase = (w.median - Math.max(0, databaseGrowth)) / none.warm.median;
     return [
       count.toLocaleString("en"),
       ms(w.median),
