@@ -26,7 +26,7 @@ export const LetterCard = memo(function LetterCard({ letter, onOpen, onSpeakName
     <article
       data-testid="letter-card"
       onClick={() => onOpen(letter)}
-      className="flex cursor-pointer flex-col rounded-3xl border border-white/5 bg-slate-800/70 p-3 transition duration-150 ease-out hover:bg-slate-800 active:scale-[0.98]"
+      className="drawn-when-near-[10.5rem] flex cursor-pointer flex-col rounded-3xl border border-white/5 bg-slate-800/70 p-3 transition duration-150 ease-out hover:bg-slate-800 active:scale-[0.98]"
     >
       <div className="flex items-center justify-between">
         <Badge className={isVowel ? "bg-amber-500/15 text-amber-300" : "bg-slate-700/60 text-slate-300"}>

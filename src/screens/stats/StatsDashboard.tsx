@@ -69,13 +69,19 @@ export function StatsDashboard({ stats, figures: today }: StatsDashboardProps) {
             bestStreak={today.bestStreak}
             isGoalMetToday={today.isGoalMetToday}
           />
-          <StudyCalendar today={today.today} counts={today.counts} goal={today.goal} />
+          <div className="drawn-when-near-[17rem]">
+            <StudyCalendar today={today.today} counts={today.counts} goal={today.goal} />
+          </div>
         </>
       )}
 
-      {phaseProgress && <PhaseSection progress={phaseProgress} />}
+      {phaseProgress && (
+        <div className="drawn-when-near-[16rem]">
+          <PhaseSection progress={phaseProgress} />
+        </div>
+      )}
 
-      <ul className="grid grid-cols-2 gap-3 md:grid-cols-4">
+      <ul className="drawn-when-near-[12.5rem] grid grid-cols-2 gap-3 md:grid-cols-4">
         <Counter
           Icon={CalendarClock}
           iconClassName="text-amber-300"
@@ -102,16 +108,18 @@ export function StatsDashboard({ stats, figures: today }: StatsDashboardProps) {
         />
       </ul>
 
-      <BoxSection
-        boxes={figures.boxes}
-        newCards={
-          today && {
-            count: today.newCount,
-            percentage: toPercent(today.newCount, figures.referenceTotal),
-            waiting: today.newWaiting,
+      <div className="drawn-when-near-[32rem]">
+        <BoxSection
+          boxes={figures.boxes}
+          newCards={
+            today && {
+              count: today.newCount,
+              percentage: toPercent(today.newCount, figures.referenceTotal),
+              waiting: today.newWaiting,
+            }
           }
-        }
-      />
+        />
+      </div>
     </section>
   );
 }
