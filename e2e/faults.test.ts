@@ -4,6 +4,7 @@
 // running where it can, says plainly what failed, and reports nothing as done.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { cardPosition, dueChip } from "./support/screenReadings";
 import { readStoredProgress } from "./support/storedProgress";
 import { openPage, openTab, sharedBrowser } from "./support/browser";
 
@@ -79,6 +80,41 @@ describe("the automatic-pronunciation preference", () => {
 });
 
 describe("a full disk", () => {
+  it("an answer the disk refuses brings its card back with the reason, the header as it was and nothing written", async () => {
+    const { page, context, errors } = await openPage(browser(), { initScripts: [FULL_DISK] });
+    await page.getByText(/^کارت 1 از 39/).waitFor();
+    await expect.poll(() => dueChip(page)).toBe("39 کارت برای مرور");
+    const shownId = () => page.getByTestId("flash-card").getAttribute("data-card-id");
+    const first = await shownId();
+    await page.evaluate(() => {
+      (window as unknown as { failWrites: boolean }).failWrites = true;
+    });
+
+    await page
+      .getByRole("group", { name: "پاسخ" })
+      .getByRole("button", { name: /^بلد بودم/ })
+      .click();
+    await expect.poll(() => page.getByRole("alert").textContent()).toBe(TEXTS.storageFull);
+    expect(await shownId()).toBe(first);
+    expect(await cardPosition(page)).toMatch(/^کارت 1 از 39/);
+    expect(await dueChip(page)).toBe("39 کارت برای مرور");
+    expect(await page.getByRole("button", { name: "برگرداندن آخرین پاسخ" }).isDisabled()).toBe(true);
+    expect((await readStoredProgress(page)).logs).toEqual([]);
+
+    await page.evaluate(() => {
+      (window as unknown as { failWrites: boolean }).failWrites = false;
+    });
+    await page
+      .getByRole("group", { name: "پاسخ" })
+      .getByRole("button", { name: /^بلد بودم/ })
+      .click();
+    await expect.poll(() => dueChip(page)).toBe("38 کارت برای مرور");
+    expect(await cardPosition(page)).toMatch(/^کارت 2 از 39/);
+    expect(await page.getByRole("alert").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("a star, unlocking, a reset and a restore each say the device is full and change nothing; a star stored later clears the word list's message", async () => {
     const { page, context, errors } = await openPage(browser(), { initScripts: [FULL_DISK] });
     await page.getByText(/^کارت 1 از 39/).waitFor();

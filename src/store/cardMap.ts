@@ -1,10 +1,10 @@
 // The cards and the settings record kept in memory, in step with every committed
 // write, instead of all 1239 cards being read and copied again after every answer.
-// What this tab's own transactions wrote is put in as it commits, in the same task
-// (so an answer's card and the next card are drawn together); every change Dexie
-// reports, of this tab or of another, has the few cards it touched read by their
-// keys, and a bulk write (the seed, a reset, a restore, a migration) the whole
-// store read again.
+// An answer's card is put in at the tap, ahead of its write, so that it is drawn
+// with the next card; what this tab's own transactions wrote is put in as it
+// commits, in the same task; every change Dexie reports, of this tab or of
+// another, has the few cards it touched read by their keys, and a bulk write (the
+// seed, a reset, a restore, a migration) the whole store read again.
 import { LOG_TEXTS, logError } from "../debugLog";
 import { db, type AppSettings, type Card, type CardSnapshot } from "./db";
 import { isSameRecord } from "./leitner";
@@ -66,6 +66,12 @@ type SettingsReading = { value: Partial<AppSettings> | undefined } | undefined;
 export interface CardMap {
   /** Follows the store from `current()` on (reading it whole when undefined), publishing every change. */
   follow: ViewSource<CardSnapshot>;
+  /**
+   * Shows the card `id` as `change` makes it before the write that changes it has
+   * committed. Gives the function that takes it back when that write fails: the
+   * card goes back as it was, and is read again.
+   */
+  anticipate: (id: string, change: (card: Card) => Card) => () => void;
 }
 
 /**
@@ -231,9 +237,9 @@ export function createCardMap(
 
   /** Puts in what this tab's transaction wrote, as it commits; its change report, which follows, reads it back. */
   function putInCommitted(writes: CommittedWrites): void {
-    const self = follower;
-    const now = self?.current();
-    if (!self || !now || now !== self.known) return;
+    const held = heldMap();
+    if (!held) return;
+    const { self, now } = held;
     const cardWrites = writes.get(TABLES.cards);
     const settingsWrites = writes.get(TABLES.settings);
     // Deletions and bulk writes are left to the change report.
@@ -243,13 +249,52 @@ export function createCardMap(
     const settingsRecord = settingsWrites?.records.findLast(
       (record) => (record as Partial<AppSettings>).id === SETTINGS_KEY,
     );
+    const settings = settingsRecord ? { value: { ...(settingsRecord as Partial<AppSettings>) } } : undefined;
+    putInCards(self, now, cards, settings);
+  }
+
+  /** Publishes `now` with `cards` and `settings` put in; readings begun before do not overwrite them. */
+  function putInCards(
+    self: Follower,
+    now: CardSnapshot,
+    cards: readonly Card[],
+    settings?: SettingsReading,
+  ): void {
     const nextCards = withCards(now.cards, cards);
     if (nextCards === undefined) return;
     putIn += 1;
     for (const card of cards) cardPutInAt.set(card.id, putIn);
-    if (settingsRecord) settingsPutInAt = putIn;
-    const settings = settingsRecord ? { value: { ...(settingsRecord as Partial<AppSettings>) } } : undefined;
+    if (settings) settingsPutInAt = putIn;
     publish(self, snapshotOf(now, nextCards, settings));
+  }
+
+  /** The follower and the map it holds, while the map is the one last published. */
+  function heldMap(): { self: Follower; now: CardSnapshot } | undefined {
+    const self = follower;
+    const now = self?.current();
+    return self && now && now === self.known ? { self, now } : undefined;
+  }
+
+  function cardOf(cards: readonly Card[], id: string): Card | undefined {
+    const at = positionsOf(cards).get(id);
+    return at === undefined ? undefined : cards[at];
+  }
+
+  function anticipate(id: string, change: (card: Card) => Card): () => void {
+    const held = heldMap();
+    const before = held && cardOf(held.now.cards, id);
+    if (!held || !before) return () => undefined;
+    const ahead = change(before);
+    putInCards(held.self, held.now, [ahead]);
+    return () => {
+      const { self } = held;
+      const now = heldMap();
+      if (now?.self !== self) return;
+      // Unless something put in since has replaced it.
+      if (cardOf(now.now.cards, id) === ahead) putInCards(self, now.now, [before]);
+      pending.cardIds.add(id);
+      void drain(self);
+    };
   }
 
   onChange((parts) => {
@@ -259,6 +304,7 @@ export function createCardMap(
   onCommitted(putInCommitted);
 
   return {
+    anticipate,
     follow(publish, current) {
       const self: Follower = { publish, current, known: current(), isReading: false };
       follower = self;

@@ -17,6 +17,7 @@ export {
   type ReviewLog,
 } from "./db";
 export {
+  applyAnswer,
   BOX_INTERVALS,
   daysBetween,
   getNextReviewDate,
@@ -26,6 +27,7 @@ export {
   resetAllProgress,
   toggleFavorite,
   undoReview,
+  type CardMove,
   type RecordedAnswer,
   type UndoResult,
 } from "./leitner";
@@ -49,7 +51,7 @@ export {
   type SafetyCopyReason,
 } from "./safetyCopies";
 export { isStorageFullError, openFailureKind, type OpenFailureKind } from "./storageErrors";
-export { deriveLiveView, liveCards, liveStats, type LiveView } from "./liveStore";
+export { deriveLiveView, liveCards, liveStats, recordReviewAhead, type LiveView } from "./liveStore";
 export {
   createLiveAnswerLog,
   emptyAnswerLog,

@@ -78,10 +78,14 @@ export function resetCard(card: Card, today: DateKey): Card {
   return reset;
 }
 
-/** What one recorded answer changed: the card before and after it, and the log entry it appended. */
-export interface RecordedAnswer {
+/** A card before and after one answer. */
+export interface CardMove {
   before: Card;
   after: Card;
+}
+
+/** What one recorded answer changed: the card before and after it, and the log entry it appended. */
+export interface RecordedAnswer extends CardMove {
   log: ReviewLog;
 }
 

@@ -1,7 +1,15 @@
 import { Dexie } from "dexie";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { db } from "./db";
-import { liveStats, recordReview, setUnlockAllPhases, toggleFavorite } from "./index";
+import {
+  liveCards,
+  liveStats,
+  readAllCards,
+  recordReview,
+  recordReviewAhead,
+  setUnlockAllPhases,
+  toggleFavorite,
+} from "./index";
 import type { LiveView } from "./index";
 import { SCHEMA } from "./names";
 import { JUST_AFTER_TEHRAN_MIDNIGHT, makeLetterCard, resetStoreWith } from "./testing";
@@ -63,5 +71,33 @@ describe("liveStats", () => {
     await otherTab.table("cards").update("alpha_2", { lastReviewedDate: "2025-03-21" });
     otherTab.close();
     await vi.waitFor(() => expect(dueCount()).toBe(1));
+  });
+});
+
+describe("an answer recorded ahead", () => {
+  const liveCard = (id: string) => liveCards.current()?.cards.find((card) => card.id === id);
+
+  it("moves the card in the live views at the call, and the store has it once written", async () => {
+    follow(liveStats);
+    await vi.waitFor(() => expect(dueCount()).toBe(2));
+    const writing = recordReviewAhead("alpha_1", true);
+    expect(dueCount()).toBe(1);
+    expect(liveCard("alpha_1")).toMatchObject({ box: 2, reviewCount: 1 });
+    const recorded = await writing;
+    expect(recorded?.after).toEqual(liveCard("alpha_1"));
+    expect((await readAllCards()).find((card) => card.id === "alpha_1")).toEqual(recorded?.after);
+  });
+
+  it("takes the move back when the write fails", async () => {
+    follow(liveStats);
+    await vi.waitFor(() => expect(dueCount()).toBe(2));
+    const before = liveCard("alpha_1");
+    vi.spyOn(db.reviewLogs, "add").mockRejectedValueOnce(new DOMException("full", "QuotaExceededError"));
+    const writing = recordReviewAhead("alpha_1", false);
+    expect(liveCard("alpha_1")?.reviewCount).toBe(1);
+    await expect(writing).rejects.toMatchObject({ name: "QuotaExceededError" });
+    expect(dueCount()).toBe(2);
+    expect(liveCard("alpha_1")).toBe(before);
+    expect((await readAllCards()).find((card) => card.id === "alpha_1")).toEqual(before);
   });
 });

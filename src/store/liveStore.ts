@@ -3,6 +3,7 @@
 // screens read them instead of asking for a refresh after each change.
 import { createCardMap } from "./cardMap";
 import type { CardSnapshot } from "./db";
+import { applyAnswer, recordReview, type RecordedAnswer } from "./leitner";
 import { isSamePhaseProgress, statsOfSnapshot, type Stats } from "./stats";
 
 /**
@@ -90,7 +91,29 @@ export function deriveLiveView<S, T>(
  * Every card and the settings record as the store holds them now, kept in memory
  * and patched with the cards each write touched: every card-derived figure comes from it.
  */
-export const liveCards: SharedView<CardSnapshot> = createSharedView(createCardMap().follow);
+const cardMap = createCardMap();
+export const liveCards: SharedView<CardSnapshot> = createSharedView(cardMap.follow);
+
+/**
+ * Records an answer as `recordReview` does, and the live views show the card moved
+ * from the call on, not from the commit a storage round trip later: the header's
+ * figures change with the next card. They go back when nothing was written.
+ */
+export async function recordReviewAhead(
+  cardId: string,
+  isCorrect: boolean,
+  now: Date = new Date(),
+): Promise<RecordedAnswer | undefined> {
+  const withdraw = cardMap.anticipate(cardId, (card) => applyAnswer(card, isCorrect, now).card);
+  try {
+    const recorded = await recordReview(cardId, isCorrect, now);
+    if (!recorded) withdraw();
+    return recorded;
+  } catch (error) {
+    withdraw();
+    throw error;
+  }
+}
 
 /**
  * The statistics (with the phase progress) as the store holds them now. The phase

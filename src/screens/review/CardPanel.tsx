@@ -4,6 +4,7 @@
 // which places them.
 import { Check, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import type { MouseEvent } from "react";
 import type { Card } from "../../store";
 import { review } from "../strings";
 import { AlertLine } from "../ui/AlertLine";
@@ -19,7 +20,8 @@ interface CardPanelProps {
   view: CardView;
   index: number;
   isFlipped: boolean;
-  pendingAnswer: boolean | null;
+  /** The last answer is still being written: this card's answers wait. */
+  isSaving: boolean;
   feedback: Feedback | null;
   notice: string | null;
   onFlip: () => void;
@@ -30,9 +32,9 @@ interface CardPanelProps {
 }
 
 // No transition: an eased ring and colour are drawn by the main thread frame after
-// frame, while the answer's write and the next card wait for it.
+// frame, while the next card waits for it.
 const ANSWER_CLASS =
-  "min-h-14 gap-1.5 px-2 text-sm leading-tight transition-none sm:text-base short:min-h-11 short:flex-1 data-[pending=true]:scale-[0.97] data-[pending=true]:ring-2 data-[pending=true]:ring-current";
+  "min-h-14 gap-1.5 px-2 text-sm leading-tight transition-none sm:text-base short:min-h-11 short:flex-1 aria-busy:cursor-wait aria-busy:opacity-60";
 // On the narrowest phones the label alone fills the button.
 const ICON_CLASS = "size-5 shrink-0 max-[379px]:hidden";
 
@@ -47,7 +49,7 @@ export function CardPanel({
   view,
   index,
   isFlipped,
-  pendingAnswer,
+  isSaving,
   feedback,
   notice,
   onFlip,
@@ -57,7 +59,7 @@ export function CardPanel({
   onToggleFavorite,
 }: CardPanelProps) {
   const cardRef = useRef<HTMLDivElement>(null);
-  const answersRef = useRef<HTMLDivElement>(null);
+  const isKeyboardAnswer = useRef(false);
   // The card the area opens on is drawn at once: faded in from nothing, it would
   // count as painted (and be seen) only once the fade is over.
   const [openingTurn] = useState(turn.key);
@@ -66,8 +68,14 @@ export function CardPanel({
   // Space turns it at once and no answer lands on a card not yet looked at. After
   // a tap the focus stays: moving it would lay the new card out before its paint.
   useEffect(() => {
-    if (answersRef.current?.querySelector(":focus-visible")) cardRef.current?.focus();
+    if (isKeyboardAnswer.current) cardRef.current?.focus();
+    isKeyboardAnswer.current = false;
   }, [index]);
+  const answer = (event: MouseEvent, isCorrect: boolean) => {
+    // A click that Enter or Space made on the button counts no presses.
+    isKeyboardAnswer.current = event.detail === 0;
+    onAnswer(isCorrect);
+  };
 
   const { card, isRepeat } = turn;
   return (
@@ -91,7 +99,6 @@ export function CardPanel({
       <div className="flex min-h-0 flex-col gap-2 [grid-area:answers]">
         {notice && <AlertLine text={notice} />}
         <div
-          ref={answersRef}
           role="group"
           aria-label={review.answerGroup}
           data-testid="answer-bar"
@@ -100,20 +107,18 @@ export function CardPanel({
           <Button
             tone="danger"
             className={ANSWER_CLASS}
-            data-pending={pendingAnswer === false}
-            aria-busy={pendingAnswer === false}
+            aria-busy={isSaving}
             icon={<X className={ICON_CLASS} aria-hidden="true" />}
-            onClick={() => onAnswer(false)}
+            onClick={(event) => answer(event, false)}
           >
             {answerLabel(card, isRepeat, false)}
           </Button>
           <Button
             tone="success"
             className={ANSWER_CLASS}
-            data-pending={pendingAnswer === true}
-            aria-busy={pendingAnswer === true}
+            aria-busy={isSaving}
             icon={<Check className={ICON_CLASS} aria-hidden="true" />}
-            onClick={() => onAnswer(true)}
+            onClick={(event) => answer(event, true)}
           >
             {answerLabel(card, isRepeat, true)}
           </Button>

@@ -190,15 +190,15 @@ describe("a fresh store", () => {
   it.each([
     ["the device is full", new DOMException("full", "QuotaExceededError"), "فضای ذخیره‌سازی دستگاه پر است"],
     ["the write fails otherwise", new Error("aborted"), "ذخیره‌سازی روی دستگاه انجام نشد"],
-  ])("says so plainly when %s, with no sound and the card still shown", async (_, error, text) => {
-    vi.spyOn(store, "recordReview").mockRejectedValueOnce(error);
+  ])("says so plainly when %s, and brings the card back", async (_, error, text) => {
+    vi.spyOn(store, "recordReviewAhead").mockRejectedValueOnce(error);
     const user = await renderSession(false);
     const first = shownCardId();
     await user.click(answerButton(/^بلد بودم/));
     expect(await screen.findByRole("alert")).toHaveTextContent(text);
     expect(shownCardId()).toBe(first);
     expect(screen.getByText("کارت 1 از 39")).toBeInTheDocument();
-    expect(sounds()).toEqual([]);
+    expect(screen.getByTestId("answer-feedback")).toBeEmptyDOMElement();
   });
 });
 
@@ -281,7 +281,7 @@ describe("the end of a queue", () => {
     expect(
       await screen.findByRole("heading", { name: "جلسه تمرین آزاد به پایان رسید." }),
     ).toBeInTheDocument();
-    expect(screen.getByText("در این جلسه 2 کارت مرور گردید.")).toBeInTheDocument();
+    expect(await screen.findByText("در این جلسه 2 کارت مرور گردید.")).toBeInTheDocument();
     expect(sounds().filter((effect) => effect === "victory")).toHaveLength(2);
   });
 });

@@ -2,15 +2,20 @@
 // state: the next turn shown, the repeat a miss puts in, the confirmation under
 // the card, and the queue as it stood before the last answer.
 import type { SoundEffect } from "../../audio/soundEffects";
-import { daysBetween } from "../../store";
-import type { Card, DateKey } from "../../store";
+import { applyAnswer, daysBetween } from "../../store";
+import type { Card, CardMove, DateKey, RecordedAnswer } from "../../store";
 import { isNewCard } from "../newCardDose";
 import { answerSound, repeatPosition } from "./reviewRules";
 import type { AnswerFeedback, ReviewAnswer, ReviewState, ReviewTurn } from "./reviewState";
 
-/** The sound of an answer, by the box the store found the card in. */
+/** Where the rules move the shown card, before the store has been asked. */
+export function expectedMove(card: Card, isCorrect: boolean, now: Date): CardMove {
+  return { before: card, after: applyAnswer(card, isCorrect, now).card };
+}
+
+/** The sound of an answer, by the box the card is in. */
 export function soundOfAnswer(answer: ReviewAnswer): SoundEffect {
-  const box = answer.recorded?.before.box ?? answer.turn.card.box;
+  const box = answer.move?.before.box ?? answer.turn.card.box;
   return answerSound(box, answer.isCorrect, answer.turn.isRepeat);
 }
 
@@ -18,12 +23,12 @@ export function soundOfAnswer(answer: ReviewAnswer): SoundEffect {
 export function queueAfterAnswer(
   state: ReviewState,
   answer: ReviewAnswer,
-): Pick<ReviewState, "turns" | "answers" | "currentIndex" | "isFlipped" | "pendingAnswer"> {
+): Pick<ReviewState, "turns" | "answers" | "currentIndex" | "isFlipped"> {
   const turns = [...state.turns];
   if (answer.repeatKey !== undefined) {
     const repeat: ReviewTurn = {
       key: answer.repeatKey,
-      card: answer.recorded?.after ?? answer.turn.card,
+      card: answer.move?.after ?? answer.turn.card,
       isRepeat: true,
     };
     turns.splice(repeatPosition(answer.index, turns.length), 0, repeat);
@@ -33,15 +38,39 @@ export function queueAfterAnswer(
     answers: [...state.answers, answer],
     currentIndex: answer.index + 1,
     isFlipped: false,
-    pendingAnswer: null,
   };
 }
 
-/** Where a recorded answer moved the card and when it is due, or that a repeat was practice. */
+/**
+ * The queue once the store has recorded `answer` as `recorded`: the answer kept for
+ * undo, and its move, its repeat and its confirmation (`feedbackId`, while still
+ * shown) as the store found the card, which another tab may have answered since.
+ */
+export function queueAfterRecording(
+  state: ReviewState,
+  answer: ReviewAnswer,
+  recorded: RecordedAnswer | undefined,
+  feedbackId: number,
+  today: DateKey,
+): Pick<ReviewState, "turns" | "answers" | "feedback"> {
+  const settled: ReviewAnswer = { ...answer, move: recorded, recorded };
+  const repeatCard = recorded?.after ?? answer.turn.card;
+  return {
+    answers: state.answers.map((entry) => (entry === answer ? settled : entry)),
+    turns: state.turns.map((turn) =>
+      turn.key === answer.repeatKey
+        ? { ...turn, card: { ...repeatCard, isFavorite: turn.card.isFavorite } }
+        : turn,
+    ),
+    feedback: state.feedback?.id === feedbackId ? answerFeedback(settled, feedbackId, today) : state.feedback,
+  };
+}
+
+/** Where an answer moved the card and when it is due, or that a repeat was practice. */
 export function answerFeedback(answer: ReviewAnswer, id: number, today: DateKey): AnswerFeedback | null {
   const comesBackToday = !answer.isCorrect;
-  if (answer.recorded) {
-    const { before, after } = answer.recorded;
+  if (answer.move) {
+    const { before, after } = answer.move;
     return {
       kind: "moved",
       id,

@@ -16,7 +16,7 @@ import {
   TODAY,
 } from "../../store/testing";
 import { answerSound, cardArea, summarizeQueue, targetBox } from "./reviewRules";
-import { createReviewSession, PENDING_SHOWN_AFTER_MS, REVIEW_CONFETTI } from "./reviewSession";
+import { createReviewSession, REVIEW_CONFETTI, SAVING_SHOWN_AFTER_MS } from "./reviewSession";
 import type { DailyProgress, ReviewSession } from "./reviewSession";
 import type { ItemLookup } from "./cardView";
 import { deferred } from "../../test/deferred";
@@ -307,36 +307,30 @@ describe("answering", () => {
     expect((await stored("alpha_1"))?.box).toBe(boxAfter);
   });
 
-  it("shows the pressed answer only when the store is slow to take it, and plays its sound and draws the next card once the store has it", async () => {
+  it("plays the sound and draws the next card at the tap, counts the answer once the store has it, and shows the wait only when the store is slow", async () => {
     const write = deferred<undefined>();
     const session = await started([makeLetterCard(1), makeLetterCard(2)], {
       recordReview: vi.fn(() => write.promise),
     });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const answering = session.answerCard(true);
-    expect(session.getState()).toMatchObject({ pendingAnswer: null, currentIndex: 0 });
-    vi.advanceTimersByTime(PENDING_SHOWN_AFTER_MS);
-    expect(session.getState()).toMatchObject({ pendingAnswer: true, currentIndex: 0 });
-    expect(effects.sounds).toEqual([]);
+    expect(effects.sounds).toEqual(["correct"]);
+    expect(session.getState()).toMatchObject({ currentIndex: 1, isSaving: false, reviewedCount: 0 });
+    vi.advanceTimersByTime(SAVING_SHOWN_AFTER_MS);
+    expect(session.getState()).toMatchObject({ currentIndex: 1, isSaving: true });
     write.resolve(undefined);
     await answering;
-    expect(effects.sounds).toEqual(["correct"]);
-    expect(session.getState()).toMatchObject({
-      pendingAnswer: null,
-      currentIndex: 1,
-      isFlipped: false,
-      reviewedCount: 1,
-    });
+    expect(session.getState()).toMatchObject({ currentIndex: 1, isSaving: false, reviewedCount: 1 });
   });
 
-  it("goes from one card to the next without a pressed state when the store takes the answer at once", async () => {
+  it("never shows the wait when the store takes the answer at once", async () => {
     const session = await started([makeLetterCard(1), makeLetterCard(2)]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const pending: (boolean | null)[] = [];
-    session.subscribe(() => pending.push(session.getState().pendingAnswer));
+    const saving: boolean[] = [];
+    session.subscribe(() => saving.push(session.getState().isSaving));
     await session.answerCard(true);
     vi.runAllTimers();
-    expect(pending.every((answer) => answer === null)).toBe(true);
+    expect(saving).not.toContain(true);
     expect(session.getState().currentIndex).toBe(1);
   });
 
@@ -358,19 +352,30 @@ describe("answering", () => {
   it.each([
     ["the device is full", new DOMException("full", "QuotaExceededError")],
     ["any other failure", new Error("store closed")],
-  ])("says so when %s, plays nothing, counts nothing and leaves the card answerable", async (_, error) => {
+  ])("brings the card back when %s: answerable, saying why, with nothing counted", async (_, error) => {
     const recordReview = vi.fn().mockRejectedValueOnce(error).mockResolvedValue(undefined);
     const session = await started([makeLetterCard(1), makeLetterCard(2)], { recordReview });
-    await session.answerCard(true);
+    await session.answerCard(false);
     expect(session.getState()).toMatchObject({
       currentIndex: 0,
       reviewedCount: 0,
-      pendingAnswer: null,
+      answers: [],
+      feedback: null,
       notice: { kind: "writeFailed", error },
     });
-    expect(effects.sounds).toEqual([]);
+    expect(turnIds(session)).toEqual(["alpha_1", "alpha_2"]);
     await session.answerCard(true);
     expect(session.getState()).toMatchObject({ currentIndex: 1, reviewedCount: 1, notice: null });
+  });
+
+  it("takes the move from the store when another tab answered the card since the queue was loaded", async () => {
+    const session = await started([makeLetterCard(1, { box: 3, nextReviewDate: TODAY }), makeLetterCard(2)]);
+    await recordReview("alpha_1", true); // elsewhere: box 4
+    await session.answerCard(false);
+    expect(session.getState().feedback).toMatchObject({ kind: "moved", from: 4, to: 3 });
+    expect(session.getState().answers[0]?.recorded?.after.box).toBe(3);
+    expect(session.getState().turns.find((turn) => turn.isRepeat)?.card.box).toBe(3);
+    expect((await stored("alpha_1"))?.box).toBe(3);
   });
 
   it.each([
@@ -408,15 +413,18 @@ describe("answering", () => {
     expect(turnIds(session)).toHaveLength(2);
   });
 
-  it("after the screen is gone, plays and draws nothing for an answer in flight", async () => {
+  it("after the screen is gone, changes nothing for an answer in flight", async () => {
     const write = deferred<undefined>();
-    const session = await started([makeLetterCard(1)], { recordReview: vi.fn(() => write.promise) });
+    const session = await started([makeLetterCard(1), makeLetterCard(2)], {
+      recordReview: vi.fn(() => write.promise),
+    });
     const answering = session.answerCard(true);
+    const shownAtDispose = session.getState();
     session.dispose();
     write.resolve(undefined);
     await answering;
-    expect(effects.sounds).toEqual([]);
-    expect(effects.confetti).toEqual([]);
+    expect(session.getState()).toBe(shownAtDispose);
+    expect(effects.sounds).toEqual(["correct"]);
   });
 });
 

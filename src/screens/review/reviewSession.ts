@@ -3,18 +3,21 @@
 // favourites. The screen subscribes to it; tests drive it with fake side effects.
 import { createObservableState } from "../observableState";
 import type { SoundEffect } from "../../audio/soundEffects";
-import { PHASE_ITEM_TYPES, reachesGoal } from "../../store";
+import { formatDateKey, PHASE_ITEM_TYPES, reachesGoal } from "../../store";
 import type { Card, DateKey, ItemType, Phase, PhaseProgress, RecordedAnswer, UndoResult } from "../../store";
 import type { ConfettiBurst } from "../confetti";
 import { usesAllowance } from "../newCardDose";
 import type { DoseRule } from "../newCardDose";
 import type { RandomSource } from "../random";
 import { attemptUndo, attemptWrite } from "../sessionWrites";
+import type { WriteOutcome } from "../sessionWrites";
 import { buildCardView } from "./cardView";
 import type { CardView, ItemLookup } from "./cardView";
 import {
   answerFeedback,
+  expectedMove,
   queueAfterAnswer,
+  queueAfterRecording,
   queueAfterUndo,
   repeatCardToRestore,
   soundOfAnswer,
@@ -34,11 +37,10 @@ import type { ReviewAnswer, ReviewMode, ReviewState, ReviewTurn } from "./review
 export const REVIEW_CONFETTI: ConfettiBurst = { particleCount: 90, spread: 75, originY: 0.6 };
 
 /**
- * How long an answer's write may take before its button shows it pressed. The
- * store usually takes a few milliseconds: drawing the pressed state then would
- * only hold up the next card by a frame.
+ * How long an answer's write may take before the answer bar shows that it waits.
+ * The store usually takes a few milliseconds, too short to draw.
  */
-export const PENDING_SHOWN_AFTER_MS = 100;
+export const SAVING_SHOWN_AFTER_MS = 100;
 
 /** Everything the session does outside itself. */
 export interface ReviewSessionEffects {
@@ -53,7 +55,7 @@ export interface ReviewSessionEffects {
   speakArmenian: (text: string, second?: string, third?: string) => void;
   fireConfetti: (burst: ConfettiBurst) => void;
   random: RandomSource;
-  today: () => DateKey;
+  now: () => Date;
   loadLookup: (itemType: ItemType) => Promise<ItemLookup>;
   /** Today's dose of new cards and how much of it today's answers have used. */
   readDoseRule: (today: DateKey) => Promise<DoseRule>;
@@ -143,6 +145,8 @@ export function createReviewSession(
   // Today's answers as last told, to see the one that meets the goal; undefined before the first report.
   let lastProgress: DailyProgress | undefined;
 
+  const today = (): DateKey => formatDateKey(effects.now());
+
   const newTurn = (card: Card, isRepeat: boolean): ReviewTurn => ({ key: ++turnsMade, card, isRepeat });
 
   /** A fresh queue of `cards` under `rule`, the first card shown face down. */
@@ -160,7 +164,7 @@ export function createReviewSession(
       isFlipped: false,
       isLoading: false,
       answers: [],
-      pendingAnswer: null,
+      isSaving: false,
       feedback: null,
       notice: null,
       goalOffer: null,
@@ -174,7 +178,7 @@ export function createReviewSession(
     return {
       ...INITIAL_REVIEW_STATE,
       phaseProgress: progress,
-      ...queueState(ofPhase, INITIAL_REVIEW_STATE.mode, wholeOffer(effects.today()), lookup),
+      ...queueState(ofPhase, INITIAL_REVIEW_STATE.mode, wholeOffer(today()), lookup),
     };
   }
 
@@ -205,11 +209,11 @@ export function createReviewSession(
     const phase = fallbackPhase(selectedPhase, current);
     update({ phaseProgress: current, selectedPhase: phase });
     const itemType = PHASE_ITEM_TYPES[phase];
-    const today = effects.today();
+    const day = today();
     const rule: Promise<DoseRule> =
       mode === "due" && usesAllowance(itemType)
-        ? effects.readDoseRule(today)
-        : Promise.resolve(wholeOffer(today));
+        ? effects.readDoseRule(day)
+        : Promise.resolve(wholeOffer(day));
     const [cards, lookup, doseRule] = await Promise.all([
       effects.getCardsByItemType(itemType),
       effects.loadLookup(itemType),
@@ -229,12 +233,43 @@ export function createReviewSession(
     if (summarizeQueue(answers).missed === 0) effects.fireConfetti(REVIEW_CONFETTI);
   }
 
-  /** The answer after the store has it (or, for a repeat, at once): sound, repeat, next card. */
-  function applyAnswer(answer: ReviewAnswer): void {
+  /** An answer at its tap: sound, repeat, next card; gives the id of its confirmation. */
+  function applyAnswer(answer: ReviewAnswer): number {
     effects.playSoundEffect(soundOfAnswer(answer));
     const next = queueAfterAnswer(getState(), answer);
-    update({ ...next, feedback: answerFeedback(answer, ++feedbackMade, effects.today()) });
+    const feedbackId = ++feedbackMade;
+    update({ ...next, notice: null, feedback: answerFeedback(answer, feedbackId, today()) });
     if (next.currentIndex >= next.turns.length) celebrate(next.answers);
+    return feedbackId;
+  }
+
+  /**
+   * Waits for the write of an answer already shown. Done, the answer counts; failed,
+   * its card comes back, answerable, and says why. A load started meanwhile has
+   * replaced the queue, and its cards stand.
+   */
+  async function settleAnswer(
+    answer: ReviewAnswer,
+    feedbackId: number,
+    writing: Promise<WriteOutcome<RecordedAnswer | undefined>>,
+  ): Promise<void> {
+    const loadAtAnswer = loadsStarted;
+    isWriting = true;
+    const showSaving = setTimeout(() => update({ isSaving: true }), SAVING_SHOWN_AFTER_MS);
+    const outcome = await writing;
+    clearTimeout(showSaving);
+    isWriting = false;
+    const isSameQueue = loadAtAnswer === loadsStarted;
+    if (!outcome.isDone) {
+      const back = isSameQueue ? queueAfterUndo(getState(), answer, answer.turn.card) : {};
+      update({ ...back, isSaving: false, feedback: null, notice: outcome.notice });
+      return;
+    }
+    update({
+      reviewedCount: getState().reviewedCount + 1,
+      isSaving: false,
+      ...(isSameQueue && queueAfterRecording(getState(), answer, outcome.value, feedbackId, today())),
+    });
   }
 
   return {
@@ -295,37 +330,27 @@ export function createReviewSession(
       update({ isFlipped });
       if (isFlipped && options.autoPlayAudio) speakFront(area.cardView);
     },
-    async answerCard(isCorrect) {
+    answerCard(isCorrect) {
       // One answer per shown card: taps while an answer or an undo is being written are dropped.
-      if (isWriting || isDisposed()) return;
+      if (isWriting || isDisposed()) return Promise.resolve();
       const area = shown();
-      if (!area) return;
-      const loadAtAnswer = loadsStarted;
-      let recorded: RecordedAnswer | undefined;
-      if (!area.turn.isRepeat) {
-        isWriting = true;
-        if (getState().notice) update({ notice: null });
-        const showPending = setTimeout(() => update({ pendingAnswer: isCorrect }), PENDING_SHOWN_AFTER_MS);
-        const outcome = await attemptWrite(() => effects.recordReview(area.card.id, isCorrect));
-        clearTimeout(showPending);
-        isWriting = false;
-        if (!outcome.isDone) {
-          // Nothing was stored: the card stays shown and answerable, and says why.
-          update({ pendingAnswer: null, notice: outcome.notice });
-          return;
-        }
-        recorded = outcome.value;
-        update({ reviewedCount: getState().reviewedCount + 1, pendingAnswer: null });
-        // A load started meanwhile has replaced (or is replacing) this queue; its cards stand.
-        if (loadAtAnswer !== loadsStarted || isDisposed()) return;
-      }
-      applyAnswer({
-        turn: area.turn,
-        index: area.index,
+      if (!area) return Promise.resolve();
+      const { turn, index, card } = area;
+      const answer: ReviewAnswer = {
+        turn,
+        index,
         isCorrect,
-        recorded,
+        move: turn.isRepeat ? undefined : expectedMove(card, isCorrect, effects.now()),
+        recorded: undefined,
         repeatKey: isCorrect ? undefined : ++turnsMade,
-      });
+      };
+      if (turn.isRepeat) {
+        applyAnswer(answer);
+        return Promise.resolve();
+      }
+      // The write starts first: the live figures it moves ahead are drawn with the next card.
+      const writing = attemptWrite(() => effects.recordReview(card.id, isCorrect));
+      return settleAnswer(answer, applyAnswer(answer), writing);
     },
     async undo() {
       const state = getState();

@@ -1,6 +1,6 @@
 // What the review session holds: the running queue's turns and answers, the
 // phase and mode it was loaded for, and what the screen shows around the card.
-import type { Box, Card, Phase, PhaseProgress, RecordedAnswer } from "../../store";
+import type { Box, Card, CardMove, Phase, PhaseProgress, RecordedAnswer } from "../../store";
 import type { SessionNotice } from "../sessionWrites";
 import { EMPTY_LOOKUP } from "./cardView";
 import type { ItemLookup } from "./cardView";
@@ -23,7 +23,12 @@ export interface ReviewAnswer {
   turn: ReviewTurn;
   index: number;
   isCorrect: boolean;
-  /** What the store recorded; undefined for a repeat, and for a card the store no longer has. */
+  /**
+   * Where the answer moves the card: as the rules have it from the tap on, then as
+   * the store recorded it. Undefined for a repeat, and for a card the store no longer has.
+   */
+  move: CardMove | undefined;
+  /** What the store recorded, for undo; undefined until the write is done, and wherever `move` is. */
   recorded: RecordedAnswer | undefined;
   /** The repeat this answer put into the queue. */
   repeatKey: number | undefined;
@@ -67,8 +72,8 @@ export interface ReviewState {
   reviewedCount: number;
   /** The answers of this queue, first to last. */
   answers: readonly ReviewAnswer[];
-  /** The answer being written: its button shows pressed until the store has it. */
-  pendingAnswer: boolean | null;
+  /** The last answer's write is taking a while: the answer bar waits for it, its taps dropped. */
+  isSaving: boolean;
   feedback: AnswerFeedback | null;
   notice: SessionNotice | null;
   /** A locked phase whose lock the learner asked about. */
@@ -92,7 +97,7 @@ export const INITIAL_REVIEW_STATE: ReviewState = {
   isLoading: true,
   reviewedCount: 0,
   answers: [],
-  pendingAnswer: null,
+  isSaving: false,
   feedback: null,
   notice: null,
   explainedPhase: null,

@@ -36,7 +36,7 @@ export function makeReviewEffects(overrides: Partial<ReviewSessionEffects> = {})
     getPhaseProgress: vi.fn(() => store.getPhaseProgress()),
     followPhaseProgress,
     getCardsByItemType: vi.fn((itemType: store.ItemType) => store.getCardsByItemType(itemType)),
-    recordReview: vi.fn((cardId: string, isCorrect: boolean) => store.recordReview(cardId, isCorrect)),
+    recordReview: vi.fn((cardId: string, isCorrect: boolean) => store.recordReviewAhead(cardId, isCorrect)),
     undoReview: vi.fn((answer: store.RecordedAnswer) => store.undoReview(answer)),
     toggleFavorite: vi.fn((cardId: string) => store.toggleFavorite(cardId)),
     playSoundEffect: (effect) => sounds.push(effect),
@@ -44,7 +44,7 @@ export function makeReviewEffects(overrides: Partial<ReviewSessionEffects> = {})
     fireConfetti: (burst) => confetti.push(burst),
     // Always 0.999…: Fisher–Yates then leaves the list in its stored order.
     random: () => 0.9999,
-    today: () => store.formatDateKey(),
+    now: () => new Date(),
     loadLookup: () => Promise.resolve(makeLookup()),
     readDoseRule: vi.fn((today: string) => readDoseRule(today)),
     markGoalOffered: vi.fn(() => Promise.resolve()),
