@@ -2,6 +2,7 @@ import { SearchX, Star } from "lucide-react";
 import { browser } from "../strings";
 import { Button } from "../ui/Button";
 import { Chip } from "../ui/Chip";
+import { prepareSearch } from "./filterItems";
 import type { BrowsableItem } from "./filterItems";
 import { isAllChipActive, isCategoryChipActive } from "./browserState";
 import type { BrowserAction, BrowserState } from "./browserState";
@@ -48,6 +49,7 @@ export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemB
         placeholder={config.placeholder}
         onChange={(text) => dispatch({ type: "search", text })}
         onClear={() => dispatch({ type: "clearSearch" })}
+        onFocus={() => prepareSearch(config.items)}
       />
       <div
         role="group"

@@ -24,14 +24,18 @@ interface ItemListProps<T extends BrowsableItem> {
   onToggleFavorite: (itemId: string) => void;
 }
 
+let wideQuery: MediaQueryList | undefined;
+/** One query for every render: making one is a style lookup of its own. */
+const getWideQuery = () => (wideQuery ??= window.matchMedia(WIDE_QUERY));
+
 function subscribeToWidth(onChange: () => void): () => void {
-  const query = window.matchMedia(WIDE_QUERY);
+  const query = getWideQuery();
   query.addEventListener("change", onChange);
   return () => query.removeEventListener("change", onChange);
 }
 
 function useColumns(wideColumns: number): number {
-  const isWide = useSyncExternalStore(subscribeToWidth, () => window.matchMedia(WIDE_QUERY).matches);
+  const isWide = useSyncExternalStore(subscribeToWidth, () => getWideQuery().matches);
   return isWide ? wideColumns : 1;
 }
 

@@ -7,10 +7,11 @@ interface SearchFieldProps {
   placeholder: string;
   onChange: (text: string) => void;
   onClear: () => void;
+  onFocus: () => void;
 }
 
 /** A text field with a search icon at its start and, while it holds anything, blanks too, a clear button at its end. */
-export function SearchField({ value, placeholder, onChange, onClear }: SearchFieldProps) {
+export function SearchField({ value, placeholder, onChange, onClear, onFocus }: SearchFieldProps) {
   return (
     <div className="relative">
       <Search
@@ -27,6 +28,7 @@ export function SearchField({ value, placeholder, onChange, onClear }: SearchFie
         placeholder={placeholder}
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        onFocus={onFocus}
         className={`min-h-12 w-full rounded-2xl border border-white/10 bg-slate-900 ps-10 text-base text-slate-100 placeholder:text-[13px] placeholder:text-slate-500 focus:border-rose-500/60 focus:outline-none ${
           value === "" ? "pe-3" : "pe-12"
         }`}

@@ -67,7 +67,8 @@ function toQuery(searchText: string): string {
   return toSearchForm(searchText).trim();
 }
 
-// Items are module constants: their search forms are worked out once, on the first search.
+// Items are module constants: their search forms are worked out once, when the
+// search field first takes the focus or else on the first search.
 const searchFields = new WeakMap<BrowsableItem, readonly string[]>();
 
 function searchFieldsOf(item: BrowsableItem): readonly string[] {
@@ -77,6 +78,11 @@ function searchFieldsOf(item: BrowsableItem): readonly string[] {
     searchFields.set(item, fields);
   }
   return fields;
+}
+
+/** Works out the search forms of `items` ahead of the first keystroke, which then only compares. */
+export function prepareSearch(items: readonly BrowsableItem[]): void {
+  for (const item of items) searchFieldsOf(item);
 }
 
 /** Plain substring test on each field alone, so a match never spans two fields. */
