@@ -131,6 +131,8 @@ describe("first start and the shell", () => {
     await expect
       .poll(() => header.getByText("کارت برای مرور").locator("..").textContent())
       .toBe("38 کارت برای مرور");
+    // The next card and the header's figures come at the tap; the write waits for the seed.
+    await expect.poll(async () => (await readStoredProgress(page)).logs.length, { timeout: 5000 }).toBe(1);
     const { cards, logs } = await readStoredProgress(page);
     expect(cards).toHaveLength(1239);
     expect(logs.map((log) => [log.cardId, log.boxBefore, log.boxAfter])).toEqual([[answered, 1, 2]]);
