@@ -301,6 +301,36 @@ describe("what this tab writes", () => {
   });
 });
 
+describe("an answer drawn ahead of its write", () => {
+  it("stays while a reading taken before its commit arrives, and goes back when the write fails", async () => {
+    const map = createCardMap(countedReads());
+    const view = createSharedView(map.follow);
+    follow(view);
+    await settledOnStore(view);
+    const boxes: (number | undefined)[] = [];
+    onTestFinished(view.subscribe(() => boxes.push(boxOf(view, "alpha_1"))));
+
+    const settle = map.anticipate("alpha_1", (card) => ({ ...card, box: 2 }));
+    // Another connection stars the card meanwhile: its reading holds box 1.
+    await otherConnection().table("cards").update("alpha_1", { isFavorite: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(boxes).toEqual([2]);
+    await recordReview("alpha_1", true);
+    settle(true);
+    expect(view.current()?.cards.find((card) => card.id === "alpha_1")).toMatchObject({
+      box: 2,
+      isFavorite: true,
+    });
+
+    const fail = map.anticipate("alpha_2", (card) => ({ ...card, box: 2 }));
+    expect(boxOf(view, "alpha_2")).toBe(2);
+    fail(false);
+    expect(boxOf(view, "alpha_2")).toBe(1);
+    await settledOnStore(view);
+    expect(boxes).not.toContain(1);
+  });
+});
+
 describe("a reading handed over", () => {
   it("stands without a read of its own while nothing was written since", async () => {
     const reads = countedReads();

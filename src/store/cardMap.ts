@@ -68,10 +68,10 @@ export interface CardMap {
   follow: ViewSource<CardSnapshot>;
   /**
    * Shows the card `id` as `change` makes it before the write that changes it has
-   * committed. Gives the function that takes it back when that write fails: the
-   * card goes back as it was, and is read again.
+   * committed. Gives the function to call when the write has ended: written, the
+   * card stays; not written, it goes back as it was, and is read again.
    */
-  anticipate: (id: string, change: (card: Card) => Card) => () => void;
+  anticipate: (id: string, change: (card: Card) => Card) => (isWritten: boolean) => void;
 }
 
 /**
@@ -280,20 +280,23 @@ export function createCardMap(
     return at === undefined ? undefined : cards[at];
   }
 
-  function anticipate(id: string, change: (card: Card) => Card): () => void {
+  function anticipate(id: string, change: (card: Card) => Card): (isWritten: boolean) => void {
     const held = heldMap();
     const before = held && cardOf(held.now.cards, id);
     if (!held || !before) return () => undefined;
     const ahead = change(before);
     putInCards(held.self, held.now, [ahead]);
-    return () => {
-      const { self } = held;
+    // Until the write ends no reading puts the card in: the store still holds it as it was.
+    cardPutInAt.set(id, Infinity);
+    return (isWritten) => {
+      // Unless the commit was put in, readings begun from now on hold the card as the write left it.
+      if (cardPutInAt.get(id) === Infinity) cardPutInAt.set(id, ++putIn);
+      if (isWritten) return;
       const now = heldMap();
-      if (now?.self !== self) return;
-      // Unless something put in since has replaced it.
-      if (cardOf(now.now.cards, id) === ahead) putInCards(self, now.now, [before]);
+      if (now?.self !== held.self) return;
+      if (cardOf(now.now.cards, id) === ahead) putInCards(held.self, now.now, [before]);
       pending.cardIds.add(id);
-      void drain(self);
+      void drain(held.self);
     };
   }
 

@@ -104,14 +104,13 @@ export async function recordReviewAhead(
   isCorrect: boolean,
   now: Date = new Date(),
 ): Promise<RecordedAnswer | undefined> {
-  const withdraw = cardMap.anticipate(cardId, (card) => applyAnswer(card, isCorrect, now).card);
+  const settle = cardMap.anticipate(cardId, (card) => applyAnswer(card, isCorrect, now).card);
+  let recorded: RecordedAnswer | undefined;
   try {
-    const recorded = await recordReview(cardId, isCorrect, now);
-    if (!recorded) withdraw();
+    recorded = await recordReview(cardId, isCorrect, now);
     return recorded;
-  } catch (error) {
-    withdraw();
-    throw error;
+  } finally {
+    settle(recorded !== undefined);
   }
 }
 
