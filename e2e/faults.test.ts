@@ -115,6 +115,46 @@ describe("a full disk", () => {
     await context.close();
   });
 
+  it("a slow write: the next card comes at the tap, its answer bar waits until the write is done", async () => {
+    const { page, context, errors } = await openPage(browser());
+    await page.getByText(/^کارت 1 از 39/).waitFor();
+    await expect.poll(() => dueChip(page)).toBe("39 کارت برای مرور");
+    // Another connection keeps the log's table busy for a second and a half.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const opening = indexedDB.open("TozvikDB");
+          opening.onsuccess = () => {
+            const store = opening.result.transaction("reviewLogs", "readwrite").objectStore("reviewLogs");
+            const until = performance.now() + 1500;
+            const keepBusy = () => {
+              if (performance.now() < until) store.count().onsuccess = keepBusy;
+            };
+            keepBusy();
+            resolve();
+          };
+        }),
+    );
+    const answers = page.getByRole("group", { name: "پاسخ" }).getByRole("button");
+    await answers.filter({ hasText: /^بلد بودم/ }).click();
+    expect(await cardPosition(page)).toMatch(/^کارت 2 از 39/);
+    expect(await dueChip(page)).toBe("38 کارت برای مرور");
+    await expect
+      .poll(() => answers.evaluateAll((all) => all.map((b) => b.getAttribute("aria-busy"))))
+      .toEqual(["true", "true"]);
+    // A tap meanwhile is dropped: one answer per card.
+    await answers.filter({ hasText: /^بلد بودم/ }).click();
+    await expect
+      .poll(() => answers.evaluateAll((all) => all.map((b) => b.getAttribute("aria-busy"))), {
+        timeout: 4000,
+      })
+      .toEqual(["false", "false"]);
+    expect(await cardPosition(page)).toMatch(/^کارت 2 از 39/);
+    expect((await readStoredProgress(page)).logs).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("a star, unlocking, a reset and a restore each say the device is full and change nothing; a star stored later clears the word list's message", async () => {
     const { page, context, errors } = await openPage(browser(), { initScripts: [FULL_DISK] });
     await page.getByText(/^کارت 1 از 39/).waitFor();
