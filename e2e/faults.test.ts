@@ -45,6 +45,12 @@ const FULL_DISK = `
   refuse(IDBCursor, "update");
 `;
 
+/** Turns the full disk of `FULL_DISK` on or off. */
+const setFullDisk = (page: Page, isFull: boolean) =>
+  page.evaluate((full) => {
+    (window as unknown as { failWrites: boolean }).failWrites = full;
+  }, isFull);
+
 describe("the automatic-pronunciation preference", () => {
   it.each([
     [
@@ -86,9 +92,7 @@ describe("a full disk", () => {
     await expect.poll(() => dueChip(page)).toBe("39 کارت برای مرور");
     const shownId = () => page.getByTestId("flash-card").getAttribute("data-card-id");
     const first = await shownId();
-    await page.evaluate(() => {
-      (window as unknown as { failWrites: boolean }).failWrites = true;
-    });
+    await setFullDisk(page, true);
 
     await page
       .getByRole("group", { name: "پاسخ" })
@@ -101,9 +105,7 @@ describe("a full disk", () => {
     expect(await page.getByRole("button", { name: "برگرداندن آخرین پاسخ" }).isDisabled()).toBe(true);
     expect((await readStoredProgress(page)).logs).toEqual([]);
 
-    await page.evaluate(() => {
-      (window as unknown as { failWrites: boolean }).failWrites = false;
-    });
+    await setFullDisk(page, false);
     await page
       .getByRole("group", { name: "پاسخ" })
       .getByRole("button", { name: /^بلد بودم/ })
@@ -161,9 +163,7 @@ describe("a full disk", () => {
     await openTab(page, "واژه‌نامه");
     const firstCard = page.getByTestId("item-card").first();
     const star = firstCard.getByRole("button", { name: "نشان‌شده" });
-    await page.evaluate(() => {
-      (window as unknown as { failWrites: boolean }).failWrites = true;
-    });
+    await setFullDisk(page, true);
 
     await star.click();
     const alert = page.getByRole("alert");
@@ -214,9 +214,7 @@ describe("a full disk", () => {
       "39 کارت برای مرور",
     );
 
-    await page.evaluate(() => {
-      (window as unknown as { failWrites: boolean }).failWrites = false;
-    });
+    await setFullDisk(page, false);
     await star.click();
     await expect.poll(() => star.getAttribute("aria-pressed")).toBe("true");
     expect(await alert.count()).toBe(0);

@@ -31,7 +31,7 @@ interface CardPanelProps {
   onToggleFavorite: () => void;
 }
 
-// No transition: an eased ring and colour are drawn by the main thread frame after
+// No transition: an eased colour or fade is drawn by the main thread frame after
 // frame, while the next card waits for it.
 const ANSWER_CLASS =
   "min-h-14 gap-1.5 px-2 text-sm leading-tight transition-none sm:text-base short:min-h-11 short:flex-1 aria-busy:cursor-wait aria-busy:opacity-60";

@@ -28,7 +28,7 @@ export interface ReviewAnswer {
    * the store recorded it. Undefined for a repeat, and for a card the store no longer has.
    */
   move: CardMove | undefined;
-  /** What the store recorded, for undo; undefined until the write is done, and wherever `move` is. */
+  /** What the store recorded, for undo; undefined while the write runs, for a repeat, and for a card the store no longer has. */
   recorded: RecordedAnswer | undefined;
   /** The repeat this answer put into the queue. */
   repeatKey: number | undefined;
