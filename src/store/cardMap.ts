@@ -118,6 +118,11 @@ export function createCardMap(
     return positions.byId;
   }
 
+  function cardOf(cards: readonly Card[], id: string): Card | undefined {
+    const at = positionsOf(cards).get(id);
+    return at === undefined ? undefined : cards[at];
+  }
+
   /**
    * `cards` with each of `updates` in the place of its key; undefined when one is
    * not in the map, since its place in the order needs a full read.
@@ -147,10 +152,8 @@ export function createCardMap(
   /** A full reading, keeping each card that is as it was and each one put in since the reading began. */
   function mergeAll(fresh: CardSnapshot, since: number): Merge {
     return (now) => {
-      const byId = positionsOf(now.cards);
       const cards = fresh.cards.map((card) => {
-        const at = byId.get(card.id);
-        const old = at === undefined ? undefined : now.cards[at];
+        const old = cardOf(now.cards, card.id);
         const isNewer = (cardPutInAt.get(card.id) ?? 0) > since;
         return old && (isNewer || isSameRecord(old, card)) ? old : card;
       });
@@ -275,11 +278,6 @@ export function createCardMap(
     return self && now && now === self.known ? { self, now } : undefined;
   }
 
-  function cardOf(cards: readonly Card[], id: string): Card | undefined {
-    const at = positionsOf(cards).get(id);
-    return at === undefined ? undefined : cards[at];
-  }
-
   function anticipate(id: string, change: (card: Card) => Card): (isWritten: boolean) => void {
     const held = heldMap();
     const before = held && cardOf(held.now.cards, id);
@@ -292,9 +290,9 @@ export function createCardMap(
       // Unless the commit was put in, readings begun from now on hold the card as the write left it.
       if (cardPutInAt.get(id) === Infinity) cardPutInAt.set(id, ++putIn);
       if (isWritten) return;
-      const now = heldMap();
-      if (now?.self !== held.self) return;
-      if (cardOf(now.now.cards, id) === ahead) putInCards(held.self, now.now, [before]);
+      const still = heldMap();
+      if (still?.self !== held.self) return;
+      if (cardOf(still.now.cards, id) === ahead) putInCards(held.self, still.now, [before]);
       pending.cardIds.add(id);
       void drain(held.self);
     };
