@@ -1,5 +1,6 @@
 import { Dexie } from "dexie";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { deferred } from "../test/deferred";
 import { db } from "./db";
 import {
   liveCards,
@@ -77,12 +78,15 @@ describe("liveStats", () => {
 describe("an answer recorded ahead", () => {
   const liveCard = (id: string) => liveCards.current()?.cards.find((card) => card.id === id);
 
-  it("moves the card in the live views at the call, and the store has it once written", async () => {
+  it("moves the card in the live views at the call, writes it once told to, and the store has it then", async () => {
     follow(liveStats);
     await vi.waitFor(() => expect(dueCount()).toBe(2));
-    const writing = recordReviewAhead("alpha_1", true);
+    const painted = deferred<undefined>();
+    const writing = recordReviewAhead("alpha_1", true, new Date(), painted.promise);
     expect(dueCount()).toBe(1);
     expect(liveCard("alpha_1")).toMatchObject({ box: 2, reviewCount: 1 });
+    expect((await readAllCards()).find((card) => card.id === "alpha_1")?.reviewCount).toBe(0);
+    painted.resolve(undefined);
     const recorded = await writing;
     expect(recorded?.after).toEqual(liveCard("alpha_1"));
     expect((await readAllCards()).find((card) => card.id === "alpha_1")).toEqual(recorded?.after);

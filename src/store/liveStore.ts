@@ -97,16 +97,19 @@ export const liveCards: SharedView<CardSnapshot> = createSharedView(cardMap.foll
 /**
  * Records an answer as `recordReview` does, and the live views show the card moved
  * from the call on, not from the commit a storage round trip later: the header's
- * figures change with the next card. They go back when nothing was written.
+ * figures change with the next card. They go back when nothing was written. The
+ * write itself starts once `writeAfter` has resolved (at once by default).
  */
 export async function recordReviewAhead(
   cardId: string,
   isCorrect: boolean,
   now: Date = new Date(),
+  writeAfter: Promise<void> = Promise.resolve(),
 ): Promise<RecordedAnswer | undefined> {
   const settle = cardMap.anticipate(cardId, (card) => applyAnswer(card, isCorrect, now).card);
   let recorded: RecordedAnswer | undefined;
   try {
+    await writeAfter;
     recorded = await recordReview(cardId, isCorrect, now);
     return recorded;
   } finally {

@@ -14,6 +14,8 @@ import { ReviewSession } from "./ReviewSession";
 vi.mock("../../audio/pronunciation", () => ({ speakArmenian: vi.fn() }));
 vi.mock("../../audio/soundEffects", () => ({ playSoundEffect: vi.fn() }));
 vi.mock("../confetti", () => ({ fireConfetti: vi.fn() }));
+// No frames are drawn here: an answer is written at once.
+vi.mock("../paint", () => ({ nextPaint: () => Promise.resolve() }));
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 

@@ -307,15 +307,23 @@ describe("answering", () => {
     expect((await stored("alpha_1"))?.box).toBe(boxAfter);
   });
 
-  it("plays the sound and draws the next card at the tap, counts the answer once the store has it, and shows the wait only when the store is slow", async () => {
+  it("plays the sound and draws the next card at the tap, writes once it is painted, counts the answer once the store has it, and shows the wait only when the store is slow", async () => {
+    const painted = deferred<undefined>();
     const write = deferred<undefined>();
     const session = await started([makeLetterCard(1), makeLetterCard(2)], {
+      nextPaint: () => painted.promise,
       recordReview: vi.fn(() => write.promise),
     });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const answering = session.answerCard(true);
     expect(effects.sounds).toEqual(["correct"]);
+    expect(effects.recordReview).toHaveBeenCalledWith("alpha_1", true, expect.any(Date), painted.promise);
     expect(session.getState()).toMatchObject({ currentIndex: 1, isSaving: false, reviewedCount: 0 });
+    // A slow frame is not a slow store: the wait counts from the paint.
+    vi.advanceTimersByTime(SAVING_SHOWN_AFTER_MS);
+    expect(session.getState()).toMatchObject({ isSaving: false });
+    painted.resolve(undefined);
+    await painted.promise;
     vi.advanceTimersByTime(SAVING_SHOWN_AFTER_MS);
     expect(session.getState()).toMatchObject({ currentIndex: 1, isSaving: true });
     write.resolve(undefined);

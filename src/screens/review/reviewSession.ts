@@ -48,7 +48,16 @@ export interface ReviewSessionEffects {
   /** Calls back with the phase progress after every committed write; gives the function that stops it. */
   followPhaseProgress: (listener: (progress: PhaseProgress) => void) => () => void;
   getCardsByItemType: (itemType: ItemType) => Promise<Card[]>;
-  recordReview: (cardId: string, isCorrect: boolean) => Promise<RecordedAnswer | undefined>;
+  /**
+   * Records an answer given at `now`, the moment its expected move was worked out
+   * for: the live figures show it at once, the write starts once `writeAfter` resolves.
+   */
+  recordReview: (
+    cardId: string,
+    isCorrect: boolean,
+    now: Date,
+    writeAfter: Promise<void>,
+  ) => Promise<RecordedAnswer | undefined>;
   undoReview: (answer: RecordedAnswer) => Promise<UndoResult>;
   toggleFavorite: (cardId: string) => Promise<boolean>;
   playSoundEffect: (effect: SoundEffect) => void;
@@ -56,6 +65,8 @@ export interface ReviewSessionEffects {
   fireConfetti: (burst: ConfettiBurst) => void;
   random: RandomSource;
   now: () => Date;
+  /** Resolves once what was just rendered has been painted. */
+  nextPaint: () => Promise<void>;
   loadLookup: (itemType: ItemType) => Promise<ItemLookup>;
   /** Today's dose of new cards and how much of it today's answers have used. */
   readDoseRule: (today: DateKey) => Promise<DoseRule>;
@@ -251,10 +262,13 @@ export function createReviewSession(
   async function settleAnswer(
     answer: ReviewAnswer,
     feedbackId: number,
+    painted: Promise<void>,
     writing: Promise<WriteOutcome<RecordedAnswer | undefined>>,
   ): Promise<void> {
     const loadAtAnswer = loadsStarted;
     isWriting = true;
+    // The write starts after the paint: a slow frame is not a slow store.
+    await painted;
     const showSaving = setTimeout(() => update({ isSaving: true }), SAVING_SHOWN_AFTER_MS);
     const outcome = await writing;
     clearTimeout(showSaving);
@@ -336,11 +350,12 @@ export function createReviewSession(
       const area = shown();
       if (!area) return Promise.resolve();
       const { turn, index, card } = area;
+      const now = effects.now();
       const answer: ReviewAnswer = {
         turn,
         index,
         isCorrect,
-        move: turn.isRepeat ? undefined : expectedMove(card, isCorrect, effects.now()),
+        move: turn.isRepeat ? undefined : expectedMove(card, isCorrect, now),
         recorded: undefined,
         repeatKey: isCorrect ? undefined : ++turnsMade,
       };
@@ -348,9 +363,11 @@ export function createReviewSession(
         applyAnswer(answer);
         return Promise.resolve();
       }
-      // The write starts first: the live figures it moves ahead are drawn with the next card.
-      const writing = attemptWrite(() => effects.recordReview(card.id, isCorrect));
-      return settleAnswer(answer, applyAnswer(answer), writing);
+      // The next card and the live figures the answer moves are drawn in one render at
+      // the tap; the write, nothing the frame needs, waits until that frame is painted.
+      const painted = effects.nextPaint();
+      const writing = attemptWrite(() => effects.recordReview(card.id, isCorrect, now, painted));
+      return settleAnswer(answer, applyAnswer(answer), painted, writing);
     },
     async undo() {
       const state = getState();

@@ -36,7 +36,9 @@ export function makeReviewEffects(overrides: Partial<ReviewSessionEffects> = {})
     getPhaseProgress: vi.fn(() => store.getPhaseProgress()),
     followPhaseProgress,
     getCardsByItemType: vi.fn((itemType: store.ItemType) => store.getCardsByItemType(itemType)),
-    recordReview: vi.fn((cardId: string, isCorrect: boolean) => store.recordReviewAhead(cardId, isCorrect)),
+    recordReview: vi.fn((cardId: string, isCorrect: boolean, now: Date, writeAfter: Promise<void>) =>
+      store.recordReviewAhead(cardId, isCorrect, now, writeAfter),
+    ),
     undoReview: vi.fn((answer: store.RecordedAnswer) => store.undoReview(answer)),
     toggleFavorite: vi.fn((cardId: string) => store.toggleFavorite(cardId)),
     playSoundEffect: (effect) => sounds.push(effect),
@@ -45,6 +47,8 @@ export function makeReviewEffects(overrides: Partial<ReviewSessionEffects> = {})
     // Always 0.999…: Fisher–Yates then leaves the list in its stored order.
     random: () => 0.9999,
     now: () => new Date(),
+    // A test has no frames to wait for.
+    nextPaint: () => Promise.resolve(),
     loadLookup: () => Promise.resolve(makeLookup()),
     readDoseRule: vi.fn((today: string) => readDoseRule(today)),
     markGoalOffered: vi.fn(() => Promise.resolve()),

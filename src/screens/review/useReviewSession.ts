@@ -18,6 +18,7 @@ import {
 } from "../../store";
 import type { DateKey, PhaseProgress } from "../../store";
 import { fireConfetti } from "../confetti";
+import { nextPaint } from "../paint";
 import type { DoseRule } from "../newCardDose";
 import { doseRuleOf } from "../rhythm/todaysFigures";
 import { loadCatalogueLookup } from "./cardView";
@@ -62,7 +63,7 @@ export const APP_REVIEW_EFFECTS: ReviewSessionEffects = {
   getPhaseProgress: () => getPhaseProgress(),
   followPhaseProgress,
   getCardsByItemType,
-  recordReview: (cardId, isCorrect) => recordReviewAhead(cardId, isCorrect),
+  recordReview: (cardId, isCorrect, now, writeAfter) => recordReviewAhead(cardId, isCorrect, now, writeAfter),
   undoReview,
   toggleFavorite,
   playSoundEffect,
@@ -70,6 +71,7 @@ export const APP_REVIEW_EFFECTS: ReviewSessionEffects = {
   fireConfetti,
   random: () => Math.random(),
   now: () => new Date(),
+  nextPaint,
   loadLookup: loadCatalogueLookup,
   readDoseRule,
   markGoalOffered,

@@ -6,7 +6,7 @@ import { useAutoPlayPreference } from "./autoPlayPreference";
 import { LoadingScreen } from "./LoadingScreen";
 import { ActiveScreen } from "./ActiveScreen";
 import { lazyScreen, preloadWhenIdle } from "./lazyScreen";
-import { afterNextPaint } from "./paint";
+import { afterNextPaint } from "../paint";
 import type { AppStartup } from "./startup";
 import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";

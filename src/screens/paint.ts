@@ -19,3 +19,20 @@ export function afterNextPaint(callback: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+/**
+ * Resolves once the next frame has been painted and the tasks already waiting by
+ * then have had their turn; or after `latestMs` where no frame comes: a hidden
+ * page draws none, and what waits for one must still happen.
+ */
+export function nextPaint(latestMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const cancelPaint = afterNextPaint(() => setTimeout(done, 0));
+    const timer = setTimeout(done, latestMs);
+    function done() {
+      cancelPaint();
+      clearTimeout(timer);
+      resolve();
+    }
+  });
+}
