@@ -128,6 +128,8 @@ describe("the daily rhythm", () => {
     const summary = page.getByTestId("streak-summary");
     expect(await summary.getByRole("definition").allTextContents()).toEqual(["3 روز", "3 روز"]);
     const days = page.getByRole("list", { name: "روزهای ۱۶ هفتهٔ اخیر" }).getByRole("listitem");
+    // The calendar lies past the first screenful, drawn once that is painted.
+    await days.last().waitFor();
     const names = await days.evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label")));
     const lastFour = names.slice(-4);
     expect(lastFour).toEqual([

@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { speakArmenian } from "../../audio/pronunciation";
@@ -21,6 +21,11 @@ const cardOf = (upper: string, lower: string) => {
   if (!card) throw new Error(`no card for ${upper}`);
   return within(card);
 };
+/** The screen with its whole grid: the letters past the first screenful come once it is painted. */
+async function renderAlphabet() {
+  render(<AlphabetScreen />);
+  await waitFor(() => expect(letterCards()).toHaveLength(ALPHABET.length));
+}
 const badgeOf = (card: HTMLElement) => card.firstElementChild?.firstElementChild?.textContent;
 const countBadges = () => {
   const badges = letterCards().map(badgeOf);
@@ -35,13 +40,25 @@ const letter = (id: string) => {
   return found;
 };
 
+describe("the grid", () => {
+  it("draws the first screenful at once and the other letters after its paint, in alphabet order", async () => {
+    render(<AlphabetScreen />);
+    expect(letterCards()).toHaveLength(12);
+    expect(screen.getByRole("status")).toHaveTextContent("39 حرف");
+    await waitFor(() => expect(letterCards()).toHaveLength(39));
+    expect(letterCards().map((card) => card.querySelector('[lang="hy"]')?.textContent)).toEqual(
+      ALPHABET.map((letter) => `${letter.upper} ${letter.lower}`),
+    );
+  });
+});
+
 describe("the filter bar", () => {
   it.each([
     ["همه ۳۹ حرف", 39, { vowel: 8, consonant: 31 }],
     ["حروف صدادار (Vowels)", 9, { vowel: 8, consonant: 1 }],
     ["حروف بی‌صدا (Consonants)", 30, { vowel: 0, consonant: 30 }],
   ])("%s lists %i letters with the matching count and badges", async (button, count, badges) => {
-    render(<AlphabetScreen />);
+    await renderAlphabet();
     await userEvent.click(screen.getByRole("button", { name: button }));
     expect(letterCards()).toHaveLength(count);
     expect(screen.getByRole("status")).toHaveTextContent(`${count} حرف`);
@@ -54,7 +71,7 @@ describe("the filter bar", () => {
   });
 
   it("opens on 'all'; under vowels the ligature carries the consonant badge and the digraph appears once; both in alphabet order", async () => {
-    render(<AlphabetScreen />);
+    await renderAlphabet();
     expect(screen.getByRole("button", { name: "همه ۳۹ حرف" })).toHaveAttribute("aria-pressed", "true");
     expect(letterCards()).toHaveLength(39);
     await userEvent.click(screen.getByRole("button", { name: "حروف صدادار (Vowels)" }));
@@ -69,7 +86,7 @@ describe("the filter bar", () => {
 
 describe("taps", () => {
   it("the card's speaker says the letter's name after the flip sound and opens nothing", async () => {
-    render(<AlphabetScreen />);
+    await renderAlphabet();
     const ben = letter("alpha_2");
     await userEvent.click(cardOf("Բ", "բ").getByRole("button", { name: "تلفظ" }));
     expect(vi.mocked(playSoundEffect).mock.calls).toEqual([["flip"]]);
@@ -79,7 +96,7 @@ describe("taps", () => {
 
   it("a tap on the card opens its detail and says the example once; the detail's speaker says it alone, without the flip sound", async () => {
     const user = userEvent.setup();
-    render(<AlphabetScreen />);
+    await renderAlphabet();
     const ayb = letter("alpha_1");
     await user.click(cardOf("Ա", "ա").getByText(ayb.example_fa));
     const dialog = within(screen.getByRole("dialog"));
@@ -114,7 +131,7 @@ describe("taps", () => {
     ["Escape", (user: ReturnType<typeof userEvent.setup>) => user.keyboard("{Escape}")],
   ])("the detail closes by %s and the filter stays as it was", async (_, close) => {
     const user = userEvent.setup();
-    render(<AlphabetScreen />);
+    await renderAlphabet();
     await user.click(screen.getByRole("button", { name: "حروف صدادار (Vowels)" }));
     await user.click(cardOf("Ե", "ե").getByText(letter("alpha_5").example_fa));
     const description = within(screen.getByRole("dialog")).getByText(letter("alpha_5").description);
@@ -127,7 +144,7 @@ describe("taps", () => {
 
   it("the keyboard reaches a letter's detail through the letter itself", async () => {
     const user = userEvent.setup();
-    render(<AlphabetScreen />);
+    await renderAlphabet();
     cardOf("Գ", "գ")
       .getByRole("button", { name: /گیم \(Gim\)/ })
       .focus();

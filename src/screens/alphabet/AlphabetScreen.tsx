@@ -5,10 +5,14 @@ import { alphabet } from "../strings";
 import { Armenian } from "../ui/Armenian";
 import { Card } from "../ui/Card";
 import { Badge, Chip } from "../ui/Chip";
+import { useFirstPaintDone } from "../ui/useFirstPaintDone";
 import { LETTER_FILTERS } from "./letterClasses";
 import { LetterCard, VOWEL_COLOR } from "./LetterCard";
 import { LetterDetail } from "./LetterDetail";
 import { useAlphabetBrowser } from "./useAlphabetBrowser";
+
+/** The letters drawn before the first paint: three rows of the widest grid, more than a phone's first screen holds. */
+const FIRST_SCREENFUL = 12;
 
 export function AlphabetScreen() {
   const {
@@ -21,6 +25,7 @@ export function AlphabetScreen() {
     speakExample,
     closeDetail,
   } = useAlphabetBrowser(ALPHABET);
+  const drawnLetters = useFirstPaintDone() ? shownLetters : shownLetters.slice(0, FIRST_SCREENFUL);
 
   return (
     <section className="space-y-4 py-4">
@@ -57,7 +62,7 @@ export function AlphabetScreen() {
       </div>
 
       <div className="grid grid-cols-2 gap-3 sm:grid-cols-3 md:grid-cols-4">
-        {shownLetters.map((letter) => (
+        {drawnLetters.map((letter) => (
           <LetterCard key={letter.id} letter={letter} onOpen={openLetter} onSpeakName={speakLetterName} />
         ))}
       </div>

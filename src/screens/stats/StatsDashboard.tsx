@@ -22,11 +22,12 @@ import type { TodaysFigures } from "../rhythm/todaysFigures";
 import { rhythm, statistics } from "../strings";
 import { Card } from "../ui/Card";
 import { Badge } from "../ui/Chip";
+import { useFirstPaintDone } from "../ui/useFirstPaintDone";
 import { ProgressBar } from "../ui/ProgressBar";
 import { boxStyle } from "../ui/boxes";
 import { toPercent } from "../../store";
 import { dashboardFigures, phaseFigures } from "./dashboardFigures";
-import type { BoxFigures, PhaseFigures, PhaseState } from "./dashboardFigures";
+import type { BoxFigures, DashboardFigures, PhaseFigures, PhaseState } from "./dashboardFigures";
 import { MasteryGauge } from "./MasteryGauge";
 
 export interface StatsDashboardProps {
@@ -36,6 +37,7 @@ export interface StatsDashboardProps {
 }
 
 export function StatsDashboard({ stats, figures: today }: StatsDashboardProps) {
+  const isFirstPaintDone = useFirstPaintDone();
   if (!stats) return null;
   const figures = dashboardFigures(stats, today?.answeredBoxCounts);
   const phaseProgress = phaseProgressOf(stats);
@@ -69,10 +71,32 @@ export function StatsDashboard({ stats, figures: today }: StatsDashboardProps) {
             bestStreak={today.bestStreak}
             isGoalMetToday={today.isGoalMetToday}
           />
-          <div className="drawn-when-near-[17rem]">
-            <StudyCalendar today={today.today} counts={today.counts} goal={today.goal} />
-          </div>
         </>
+      )}
+
+      {/* A phone's first screen ends about here. */}
+      {isFirstPaintDone && (
+        <LowerSections stats={stats} today={today} figures={figures} phaseProgress={phaseProgress} />
+      )}
+    </section>
+  );
+}
+
+interface LowerSectionsProps {
+  stats: Stats;
+  today: TodaysFigures | undefined;
+  figures: DashboardFigures;
+  phaseProgress: PhaseProgress | undefined;
+}
+
+/** The study calendar, the phases, the counters and the boxes. */
+function LowerSections({ stats, today, figures, phaseProgress }: LowerSectionsProps) {
+  return (
+    <>
+      {today && (
+        <div className="drawn-when-near-[17rem]">
+          <StudyCalendar today={today.today} counts={today.counts} goal={today.goal} />
+        </div>
       )}
 
       {phaseProgress && (
@@ -120,7 +144,7 @@ export function StatsDashboard({ stats, figures: today }: StatsDashboardProps) {
           }
         />
       </div>
-    </section>
+    </>
   );
 }
 
