@@ -53,7 +53,8 @@ async function progress(page: Page) {
   });
   await openTab(page, "آمار");
   const dashboard = page.getByTestId("screen-stats");
-  await dashboard.waitFor();
+  // Its last section, drawn once the first screenful has been painted.
+  await dashboard.getByTestId("box-row-5").waitFor({ state: "attached" });
   return { ...stored, dashboard: await dashboard.textContent() };
 }
 
