@@ -124,7 +124,9 @@ export function QuestionView({ state, question, session, notice }: QuestionViewP
                 className={`flex min-h-11 w-full flex-wrap items-center gap-x-2 rounded-2xl border px-4 py-1.5 text-start tight:px-3 transition duration-150 ease-out ${OPTION_LOOKS[look]}`}
               >
                 {/* The mark goes under the text when both do not fit on one line. */}
-                {label && <OptionText label={label} className="min-w-[55%] flex-1 font-semibold" />}
+                {label && (
+                  <OptionText label={label} className="min-w-[55%] flex-1 font-semibold tight:leading-snug" />
+                )}
                 <OptionMark look={look} />
               </button>
             );
