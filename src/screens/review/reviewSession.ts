@@ -267,7 +267,7 @@ export function createReviewSession(
   ): Promise<void> {
     const loadAtAnswer = loadsStarted;
     isWriting = true;
-    // The write starts after the paint: a slow frame is not a slow store.
+    // The write starts after the paint, and the wait counts from there: a slow frame is not a slow store.
     await painted;
     const showSaving = setTimeout(() => update({ isSaving: true }), SAVING_SHOWN_AFTER_MS);
     const outcome = await writing;
