@@ -23,7 +23,7 @@ export const SENTENCE_CONFIG: ItemBrowserConfig<Sentence> = {
   allChipText: browser.sentences.allChip,
   countLine: browser.sentences.count,
   wideColumns: 1,
-  estimatedCardHeight: 168,
+  estimatedCardHeight: 193,
   Transcription: SentenceTranscription,
   Extra: LiteralTranslation,
 };

@@ -42,7 +42,7 @@ export const VOCABULARY_CONFIG: ItemBrowserConfig<Word> = {
   allChipText: browser.vocab.allChip,
   countLine: browser.vocab.count,
   wideColumns: 2,
-  estimatedCardHeight: 184,
+  estimatedCardHeight: 218,
   HeadExtra: PartOfSpeech,
   Transcription: WordTranscription,
   Extra: WordExample,

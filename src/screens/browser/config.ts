@@ -17,7 +17,11 @@ export interface ItemBrowserConfig<T extends BrowsableItem> {
   countLine: (count: number) => string;
   /** Cards side by side on wide screens; one column on phones. */
   wideColumns: number;
-  /** A card's height before it is measured, in pixels: the list's length is reckoned from it. */
+  /**
+   * A card's height before it is measured, in pixels: the list's length is reckoned
+   * from it. The commonest height on a phone, so most rows stay where they were first
+   * placed once measured.
+   */
   estimatedCardHeight: number;
   /** Beside the Armenian head; none for a head that stands alone. */
   HeadExtra?: ComponentType<ItemPartProps<T>>;
