@@ -54,7 +54,7 @@ async function main(): Promise<void> {
     probeScript: built.probeScript,
     runs: Number(values.runs),
     tapsPerRun: Number(values.taps),
-    logRows: [10_000, 100_000],
+    logRows: [0, 10_000, 100_000],
     errors: [],
   };
   const keystroke = narrowingLetter();

@@ -167,36 +167,36 @@ export function printRate(
 }
 
 export function printGrowth(figures: RateFigures): void {
-  const none = {
-    warm: summarise(figures.app.warm),
-    tap: summarise(figures.app.tapCard),
-    floor: summarise(figures.floors.openRead),
-  };
+  const [base, ...seeded] = figures.growth.map(({ rows, warm, tapCard, floorOpenRead }) => ({
+    rows,
+    warm: summarise(warm),
+    tap: summarise(tapCard),
+    floor: summarise(floorOpenRead),
+  }));
+  if (!base || base.rows !== 0) throw new Error("the growth runs start with a store without logs");
   const spread = (summary: Summary) => `${ms(summary.min)}–${ms(summary.max)}`;
-  const grows = (summary: Summary, base: Summary) =>
-    `${ratio(summary.median / base.median)} ${verdict(summary.median / base.median <= GROWTH_BUDGET)}`;
-  const rows = figures.growth.map(({ rows: count, warm, tapCard, floorOpenRead }) => {
-    const w = summarise(warm);
-    const t = summarise(tapCard);
-    const f = summarise(floorOpenRead);
-    const databaseGrowth = f.median - none.floor.median;
+  const grows = (summary: Summary, none: Summary) =>
+    `${ratio(summary.median / none.median)} ${verdict(summary.median / none.median <= GROWTH_BUDGET)}`;
+  const rows = seeded.map(({ rows: count, warm, tap, floor }) => {
+    const databaseGrowth = floor.median - base.floor.median;
     // A floor that came out faster with more rows is noise: then nothing is taken off.
-    const beyondDatabase = (w.median - Math.max(0, databaseGrowth)) / none.warm.median;
+    const beyondDatabase = (warm.median - Math.max(0, databaseGrowth)) / base.warm.median;
     return [
       count.toLocaleString("en"),
-      ms(w.median),
-      spread(w),
-      grows(w, none.warm),
+      ms(warm.median),
+      spread(warm),
+      grows(warm, base.warm),
       `${ratio(beyondDatabase)} ${verdict(beyondDatabase <= GROWTH_BUDGET)}`,
-      ms(t.median),
-      spread(t),
-      grows(t, none.tap),
-      ms(f.median),
-      `${ratio(f.median / none.floor.median)} (${databaseGrowth >= 0 ? "+" : ""}${ms(databaseGrowth)})`,
+      ms(tap.median),
+      spread(tap),
+      grows(tap, base.tap),
+      ms(floor.median),
+      `${ratio(floor.median / base.floor.median)} (${databaseGrowth >= 0 ? "+" : ""}${ms(databaseGrowth)})`,
     ];
   });
   console.log(
     `\nCPU ×${figures.rate}: growth with review-log rows (budget ≤ ${GROWTH_BUDGET}× the cost with none); ` +
+      "each row count in a profile of its own, relaunched for every warm start after the last one's answers; " +
       "the floor: a plain page opening and reading the store floor's database with as many logs; " +
       "\"less the database\": the warm start with the floor's growth taken off, what the app's own code adds",
   );
@@ -216,14 +216,14 @@ export function printGrowth(figures: RateFigures): void {
       ],
       [
         "0",
-        ms(none.warm.median),
-        spread(none.warm),
+        ms(base.warm.median),
+        spread(base.warm),
         "",
         "",
-        ms(none.tap.median),
-        spread(none.tap),
+        ms(base.tap.median),
+        spread(base.tap),
         "",
-        ms(none.floor.median),
+        ms(base.floor.median),
         "",
       ],
       ...rows,

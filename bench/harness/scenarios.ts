@@ -48,7 +48,8 @@ export interface RateFigures {
   floors: Record<FloorFigure, Samples>;
   /**
    * Warm start and answer with review logs seeded, and the store floor's open and
-   * read with as many logs; the row count 0 is the app and floor runs above.
+   * read with as many logs, starting with none: every row count is measured the
+   * same way, so the later starts of each follow answers given today.
    */
   growth: { rows: number; warm: Samples; tapCard: Samples; floorOpenRead: Samples }[];
 }
@@ -209,10 +210,11 @@ export async function growthRuns(plan: Plan, figures: RateFigures): Promise<void
     });
     await withProfile(async (userDataDir) => {
       const first = await storeFloorVisit(plan, userDataDir, figures.rate);
-      await first.session.page.evaluate(
-        ([count, database]) => window.tozvikProbe?.addReviewLogs(count, database),
-        [rows, FLOOR_DATABASE] as const,
-      );
+      if (rows > 0)
+        await first.session.page.evaluate(
+          ([count, database]) => window.tozvikProbe?.addReviewLogs(count, database),
+          [rows, FLOOR_DATABASE] as const,
+        );
       await closeSession(first.session, plan);
       for (let run = 0; run < plan.runs; run++) {
         const { session, ms } = await storeFloorVisit(plan, userDataDir, figures.rate);
