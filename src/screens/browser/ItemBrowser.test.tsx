@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { speakArmenian } from "../../audio/pronunciation";
@@ -121,6 +121,20 @@ describe("opening and following the store", () => {
 });
 
 describe("search and chips", () => {
+  it("draws the first eight category chips at once and the others after the first paint, in order", async () => {
+    const categories = Array.from({ length: 14 }, (_, index) =>
+      makeCategory({ id: `category_${index}`, name_fa: `دسته ${index}` }),
+    );
+    render(<ItemBrowser config={{ ...WORD_TEST_CONFIG, categories }} />);
+    const chipNames = () =>
+      within(screen.getByRole("group", { name: "دسته‌ها" }))
+        .getAllByRole("button")
+        .slice(2)
+        .map((chip) => chip.textContent);
+    expect(chipNames()).toEqual(categories.slice(0, 8).map((category) => category.name_fa));
+    await waitFor(() => expect(chipNames()).toEqual(categories.map((category) => category.name_fa)));
+  });
+
   it("filters at every keystroke; blanks only list everything and show the clear button, which empties the field", async () => {
     const user = userEvent.setup();
     await renderWords();

@@ -2,6 +2,7 @@ import { SearchX, Star } from "lucide-react";
 import { browser } from "../strings";
 import { Button } from "../ui/Button";
 import { Chip } from "../ui/Chip";
+import { useFirstPaintDone } from "../ui/useFirstPaintDone";
 import { prepareSearch } from "./filterItems";
 import type { BrowsableItem } from "./filterItems";
 import { isAllChipActive, isCategoryChipActive } from "./browserState";
@@ -13,6 +14,12 @@ import { SearchField } from "./SearchField";
 import { useItemBrowser } from "./useItemBrowser";
 
 const FAVORITES_ACTIVE = "border-amber-500/50 bg-amber-500/15 text-amber-300";
+/**
+ * Category chips drawn with the screen's first paint, after the all chip and the star:
+ * more than the row shows at its widest (four). The rest, scrolled to sideways,
+ * follow a frame later.
+ */
+const FIRST_CATEGORY_CHIPS = 8;
 
 /** Stands in for an empty list: what to change, and a button for it. */
 function NoResults({ state, dispatch }: { state: BrowserState; dispatch: (action: BrowserAction) => void }) {
@@ -40,6 +47,9 @@ export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemB
     config.items,
     config.itemType,
   );
+  const drawnCategories = useFirstPaintDone()
+    ? config.categories
+    : config.categories.slice(0, FIRST_CATEGORY_CHIPS);
 
   return (
     <section className="space-y-4 py-4">
@@ -71,7 +81,7 @@ export function ItemBrowser<T extends BrowsableItem>({ config }: { config: ItemB
           />
           {browser.favorites}
         </Chip>
-        {config.categories.map((category) => (
+        {drawnCategories.map((category) => (
           <Chip
             key={category.id}
             isActive={isCategoryChipActive(state, category.id)}
