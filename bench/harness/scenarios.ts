@@ -76,14 +76,18 @@ export function narrowingLetter(): { key: string; kept: number } {
 
 const sample = (value: number | null | undefined): number => value ?? NaN;
 
-async function withProfile<T>(work: (userDataDir: string) => Promise<T>): Promise<T> {
-  const userDataDir = mkdtempSync(join(tmpdir(), "tozvik-profile-"));
+/** Runs `work` on fresh on-disk browser profiles, removed afterwards. */
+async function withProfiles<T>(count: number, work: (userDataDirs: string[]) => Promise<T>): Promise<T> {
+  const userDataDirs = Array.from({ length: count }, () => mkdtempSync(join(tmpdir(), "tozvik-profile-")));
   try {
-    return await work(userDataDir);
+    return await work(userDataDirs);
   } finally {
-    rmSync(userDataDir, { recursive: true, force: true });
+    for (const userDataDir of userDataDirs) rmSync(userDataDir, { recursive: true, force: true });
   }
 }
+
+const withProfile = <T>(work: (userDataDir: string) => Promise<T>): Promise<T> =>
+  withProfiles(1, ([userDataDir]) => work(userDataDir as string));
 
 async function closeSession(session: Session, plan: Plan): Promise<void> {
   plan.errors.push(...session.errors);
@@ -195,35 +199,53 @@ export async function appRuns(plan: Plan, figures: RateFigures): Promise<void> {
   }
 }
 
-/** One profile per log size: the store seeded once, then relaunched for each warm start. */
+/**
+ * One profile of the app and one of the store floor per log size, each seeded
+ * once. Then, run by run, every log size in turn: the app relaunched to its first
+ * card and answered, as a learner's day goes on, and the floor relaunched to its
+ * records. A slower spell of the machine so falls on every log size alike.
+ */
 export async function growthRuns(plan: Plan, figures: RateFigures): Promise<void> {
-  for (const rows of plan.logRows) {
-    const entry = { rows, warm: [] as Samples, tapCard: [] as Samples, floorOpenRead: [] as Samples };
-    await withProfile(async (userDataDir) => {
-      await coldStart(plan, userDataDir, figures.rate, rows);
-      for (let run = 0; run < plan.runs; run++) {
-        const { session, ms } = await warmStart(plan, userDataDir, figures.rate);
-        entry.warm.push(ms);
-        entry.tapCard.push(...(await answerTaps(session, plan.tapsPerRun)).card);
-        await closeSession(session, plan);
+  const entries = plan.logRows.map((rows) => ({
+    rows,
+    warm: [] as Samples,
+    tapCard: [] as Samples,
+    floorOpenRead: [] as Samples,
+  }));
+  await withProfiles(entries.length * 2, async (userDataDirs) => {
+    const profiles = entries.map((entry, index) => ({
+      entry,
+      app: userDataDirs[2 * index] as string,
+      floor: userDataDirs[2 * index + 1] as string,
+    }));
+    for (const { entry, app, floor } of profiles) {
+      await coldStart(plan, app, figures.rate, entry.rows);
+      await seedStoreFloor(plan, floor, figures.rate, entry.rows);
+    }
+    for (let run = 0; run < plan.runs; run++) {
+      for (const { entry, app, floor } of profiles) {
+        const warm = await warmStart(plan, app, figures.rate);
+        entry.warm.push(warm.ms);
+        entry.tapCard.push(...(await answerTaps(warm.session, plan.tapsPerRun)).card);
+        await closeSession(warm.session, plan);
+        const floorVisit = await storeFloorVisit(plan, floor, figures.rate);
+        entry.floorOpenRead.push(floorVisit.ms);
+        await closeSession(floorVisit.session, plan);
       }
-    });
-    await withProfile(async (userDataDir) => {
-      const first = await storeFloorVisit(plan, userDataDir, figures.rate);
-      if (rows > 0)
-        await first.session.page.evaluate(
-          ([count, database]) => window.tozvikProbe?.addReviewLogs(count, database),
-          [rows, FLOOR_DATABASE] as const,
-        );
-      await closeSession(first.session, plan);
-      for (let run = 0; run < plan.runs; run++) {
-        const { session, ms } = await storeFloorVisit(plan, userDataDir, figures.rate);
-        entry.floorOpenRead.push(ms);
-        await closeSession(session, plan);
-      }
-    });
-    figures.growth.push(entry);
-  }
+    }
+  });
+  figures.growth.push(...entries);
+}
+
+/** The store floor's first visit, which writes its records, then as many review logs. */
+async function seedStoreFloor(plan: Plan, userDataDir: string, rate: number, logRows: number): Promise<void> {
+  const { session } = await storeFloorVisit(plan, userDataDir, rate);
+  if (logRows > 0)
+    await session.page.evaluate(([count, database]) => window.tozvikProbe?.addReviewLogs(count, database), [
+      logRows,
+      FLOOR_DATABASE,
+    ] as const);
+  await closeSession(session, plan);
 }
 
 const FLOOR_RECORDS = { appears: "#records:not(:empty)" };
