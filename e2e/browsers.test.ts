@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { WORD_CATEGORIES, WORDS } from "../src/content/catalogue";
 import type { Word } from "../src/content/catalogue";
+import { ALL_CATEGORIES, filterItems } from "../src/screens/browser/filterItems";
 import { openPage, openTab, sharedBrowser } from "./support/browser";
 import { clipFileOf, playbacks, recordPlayback } from "./support/playback";
 
@@ -92,6 +93,14 @@ describe("word list", () => {
   });
 });
 
+interface RowBox {
+  index: number;
+  top: number;
+  bottom: number;
+  isMarked: boolean;
+  armenian: string;
+}
+
 describe("windowed word list", () => {
   const field = (page: Page) => page.getByRole("textbox");
   const listItems = (page: Page) => page.getByTestId("item-list").getByRole("listitem");
@@ -143,6 +152,49 @@ describe("windowed word list", () => {
       .toBe(`نمایش ${inCategory.length} واژه پرکاربرد`);
     await scrollToEnd(page, lastInCategory);
     expect(await listItems(page).last().getAttribute("aria-posinset")).toBe(String(inCategory.length));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a keystroke puts the new words into the rows on screen, each row below the last from the first frame", async () => {
+    const { page, errors, context } = await openApp();
+    await openTab(page, "واژه‌نامه");
+    await page
+      .getByTestId("item-list")
+      .locator("[data-index='0']")
+      .evaluate((row) => row.setAttribute("data-journey-mark", ""));
+    for (const query of ["p", "pa", "", "ب"]) {
+      const matching = filterItems(
+        WORDS,
+        { searchText: query, selectedCategory: ALL_CATEGORIES, showFavoritesOnly: false },
+        new Map(),
+      );
+      // The rows as the frame after the keystroke lays them out, before any later correction.
+      await field(page).evaluate((input) => {
+        const rowBoxes = () =>
+          [...document.querySelectorAll('[data-testid="item-list"] [data-index]')].map((row) => ({
+            index: Number(row.getAttribute("data-index")),
+            top: row.getBoundingClientRect().top,
+            bottom: row.getBoundingClientRect().bottom,
+            isMarked: row.hasAttribute("data-journey-mark"),
+            armenian: row.querySelector('[lang="hy"]')?.textContent ?? "",
+          }));
+        const seen = window as { rowsOfFirstFrame?: RowBox[] };
+        delete seen.rowsOfFirstFrame;
+        const onInput = () => requestAnimationFrame(() => (seen.rowsOfFirstFrame = rowBoxes()));
+        input.addEventListener("input", onInput, { once: true });
+      });
+      await field(page).fill(query);
+      const firstFrame = page.waitForFunction(
+        () => (window as { rowsOfFirstFrame?: RowBox[] }).rowsOfFirstFrame,
+      );
+      const rows = ((await (await firstFrame).jsonValue()) as RowBox[]).sort((a, b) => a.index - b.index);
+      expect(rows[0]).toMatchObject({ index: 0, isMarked: true, armenian: matching[0]?.armenian });
+      // At their measured heights, 12 px apart: no row overlaps the next or leaves a hole.
+      rows
+        .slice(1)
+        .forEach((row, at) => expect(Math.abs(row.top - (rows[at]?.bottom ?? 0) - 12)).toBeLessThan(1));
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -250,7 +250,7 @@ describe("the card's taps", () => {
 });
 
 describe("redrawing", () => {
-  it("a star redraws only its card, and a keystroke draws only the cards that join the list", async () => {
+  it("a star redraws only its card; a keystroke redraws only the places that now hold another item, in their elements", async () => {
     const drawn: string[] = [];
     const Transcription = ({ item }: ItemPartProps<Word>) => {
       drawn.push(item.id);
@@ -267,12 +267,12 @@ describe("redrawing", () => {
     drawn.length = 0;
     await user.type(screen.getByRole("textbox"), "a");
     expect(shownArmenian()).toHaveLength(3);
+    expect(drawn).toEqual([]);
+    const firstPlace = screen.getAllByTestId("item-card")[0];
     await user.type(screen.getByRole("textbox"), "t");
     expect(shownArmenian()).toEqual(["Հաց"]);
-    expect(drawn).toEqual([]);
-    await user.clear(screen.getByRole("textbox"));
-    expect(shownArmenian()).toHaveLength(3);
-    expect(drawn.sort()).toEqual(["word_1", "word_2"]);
+    expect(drawn).toEqual(["word_3"]);
+    expect(screen.getByTestId("item-card")).toBe(firstPlace);
   });
 });
 

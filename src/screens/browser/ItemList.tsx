@@ -46,6 +46,13 @@ function toRows<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
+/**
+ * A row's height as laid out now. The library's own reading would give the height
+ * it remembers for the row's place, which after a keystroke was another item's.
+ */
+const measureRow = (row: Element, entry: ResizeObserverEntry | undefined): number =>
+  Math.round(entry?.borderBoxSize[0]?.blockSize ?? row.getBoundingClientRect().height);
+
 /** Where the list starts in the document: the virtualizer counts the page's scroll from there. */
 function useDocumentTop(element: RefObject<HTMLElement | null>): number {
   const [top, setTop] = useState(0);
@@ -77,8 +84,7 @@ export function ItemList<T extends BrowsableItem>({
     gap: GAP_PX,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
-    // Measurements follow the items, not their positions, as the filter changes.
-    getItemKey: (index) => rows[index]?.[0]?.id ?? index,
+    measureElement: measureRow,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
@@ -90,10 +96,15 @@ export function ItemList<T extends BrowsableItem>({
       className="relative"
       style={{ height: virtualizer.getTotalSize() }}
     >
+      {/* Rows are keyed by their place in the list (the virtualizer's default key), so after
+          a keystroke the rows on screen keep their elements and take the new items' text:
+          far less work for the browser than rows built anew. A new ref callback at every
+          render hands each row to the virtualizer after every commit, so a row that now
+          holds another item is measured again. */}
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
-          ref={virtualizer.measureElement}
+          ref={(element) => virtualizer.measureElement(element)}
           data-index={row.index}
           className={`absolute inset-x-0 top-0 grid gap-3 ${columns === 2 ? "grid-cols-2" : "grid-cols-1"}`}
           style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
@@ -102,7 +113,7 @@ export function ItemList<T extends BrowsableItem>({
             const card = cardsById.get(item.id);
             return (
               <div
-                key={item.id}
+                key={column}
                 role="listitem"
                 aria-setsize={items.length}
                 aria-posinset={row.index * columns + column + 1}
