@@ -10,6 +10,7 @@ import {
   undoReview,
 } from "./index";
 import type { AnswerLogClock, AnswerLogState, LiveView } from "./index";
+import { PAST_COUNTS_KEY } from "./keptPastCounts";
 import { makeLetterCard, makeReviewLog, resetDatabase } from "./testing";
 
 /** 23:50 on 21 March 2025 in Tehran (UTC+03:30). */
@@ -147,5 +148,53 @@ describe("the review log's live figures", () => {
     await vi.waitFor(() =>
       expect(view.counts()).toEqual({ "2025-03-18": 20, "2025-03-20": 5, "2025-03-21": 4 }),
     );
+  });
+});
+
+describe("the days before, kept on the device between starts", () => {
+  /** The counts of one start, once it has the days before, as a session that then ends. */
+  async function countsOfAStart(): Promise<Record<string, number>> {
+    const { clock, runIdle } = testClock();
+    const view = createLiveAnswerLog(clock);
+    const stop = view.subscribe(() => undefined);
+    runIdle();
+    await vi.waitFor(() => expect(view.current()?.counts.get("2025-03-18")).toBe(20));
+    const counts = Object.fromEntries(view.current()?.counts ?? []);
+    stop();
+    return counts;
+  }
+  /** A log among the days before, the newest one left as it is: only a start that counts sees it. */
+  const slipInAnOlderLog = () =>
+    db.reviewLogs.add(makeReviewLog({ id: 10_000, timestamp: "2025-03-19T10:00:00.000Z" }));
+  const COUNTED = { "2025-03-18": 20, "2025-03-20": 5, "2025-03-21": 3 };
+  const RECOUNTED = { ...COUNTED, "2025-03-19": 1 };
+
+  it("a later start takes them from the device while the newest log before today is the same one", async () => {
+    expect(await countsOfAStart()).toEqual(COUNTED);
+    await slipInAnOlderLog();
+    expect(await countsOfAStart()).toEqual(COUNTED);
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      "the logs restored, each with a new id",
+      async () => replaceProgress([makeLetterCard(1)], await readAllReviewLogs()),
+    ],
+    [
+      "another time zone",
+      () => {
+        const zone = Intl.DateTimeFormat().resolvedOptions();
+        vi.spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions").mockReturnValue({
+          ...zone,
+          timeZone: "Europe/Berlin",
+        });
+      },
+    ],
+    ["what was kept unreadable", () => localStorage.setItem(PAST_COUNTS_KEY, "{not json")],
+  ])("a start counts them again after %s", async (_, change) => {
+    expect(await countsOfAStart()).toEqual(COUNTED);
+    await slipInAnOlderLog();
+    await change();
+    expect(await countsOfAStart()).toEqual(RECOUNTED);
   });
 });

@@ -1,14 +1,16 @@
 // The review log as the daily rhythm needs it, kept up to date: today's answers
 // follow every committed write (a live query of today's range, which Dexie tracks),
 // and the answers per day of the days before are read once in the background and
-// kept in memory, read again only when the newest log before today is another one
-// (a restore gives every log a new id, a reset leaves none, an undo of an answer
-// from before midnight removes it). The whole log is never read, nor counted, per answer.
+// kept, in memory and on the device, read again only when the newest log before
+// today is another one (a restore gives every log a new id, a reset leaves none, an
+// undo of an answer from before midnight removes it). The whole log is never read,
+// nor counted, per answer, and a start counts it only when the days before changed.
 import { liveQuery } from "dexie";
 import { LOG_TEXTS, logError } from "../debugLog";
 import { readAnswersOfDay, readDailyAnswerCounts, type LoggedAnswer } from "./answerLog";
 import { localDayBounds, shiftDateKey, type DailyAnswerCounts } from "./dailyRhythm";
-import { db, type DateKey } from "./db";
+import { db, type DateKey, type ReviewLog } from "./db";
+import { DEVICE_PAST_COUNTS, type KeptPastCounts } from "./keptPastCounts";
 import { TIMESTAMP_INDEX } from "./names";
 import { createSharedView, type SharedView } from "./liveStore";
 
@@ -50,9 +52,12 @@ const SYSTEM_CLOCK: AnswerLogClock = {
 
 interface TodayReading {
   answers: LoggedAnswer[];
-  /** The id of the newest log before today: while it stays, the days before are as read. */
-  newestBefore: number | undefined;
+  /** The id and moment of the newest log before today: while it stays, the days before are as read. */
+  newestBefore: string;
 }
+
+/** A log by its id and moment: a store made anew may give another log the same id. */
+const logMark = (log: ReviewLog | undefined): string => (log ? `${log.id} ${log.timestamp}` : "none");
 
 function mergedCounts(past: DailyAnswerCounts, today: DateKey, todayCount: number): DailyAnswerCounts {
   const counts = new Map(past);
@@ -61,12 +66,15 @@ function mergedCounts(past: DailyAnswerCounts, today: DateKey, todayCount: numbe
   return counts;
 }
 
-export function createLiveAnswerLog(clock: AnswerLogClock = SYSTEM_CLOCK): SharedView<AnswerLogState> {
+export function createLiveAnswerLog(
+  clock: AnswerLogClock = SYSTEM_CLOCK,
+  keptCounts: KeptPastCounts = DEVICE_PAST_COUNTS,
+): SharedView<AnswerLogState> {
   return createSharedView((publish) => {
-    let stopDay = followDay(clock, publish, nextDay);
+    let stopDay = followDay(clock, keptCounts, publish, nextDay);
     function nextDay(): void {
       stopDay();
-      stopDay = followDay(clock, publish, nextDay);
+      stopDay = followDay(clock, keptCounts, publish, nextDay);
     }
     return () => stopDay();
   });
@@ -75,6 +83,7 @@ export function createLiveAnswerLog(clock: AnswerLogClock = SYSTEM_CLOCK): Share
 /** Today's answers and the days before, until `stop` or local midnight, when `onMidnight` is called. */
 function followDay(
   clock: AnswerLogClock,
+  keptCounts: KeptPastCounts,
   publishState: (state: AnswerLogState) => void,
   onMidnight: () => void,
 ): () => void {
@@ -87,20 +96,26 @@ function followDay(
   let todayAnswers: LoggedAnswer[] | undefined;
   let past: DailyAnswerCounts = new Map();
   // The newest log before today when the days before were read; undefined before they were.
-  let readAt: { newestBefore: number | undefined } | undefined;
+  let readAt: { newestBefore: string } | undefined;
   let isReadingPast = false;
   // The days before wait until the first screen is up: they are not on its path.
   let isPastDue = false;
-  let newestBefore: number | undefined;
+  let newestBefore: string | undefined;
 
   const publish = () => {
     if (!isRunning || todayAnswers === undefined) return;
     publishState({ today, todayAnswers, counts: mergedCounts(past, today, todayAnswers.length) });
   };
 
-  async function readPast(): Promise<void> {
+  async function readPast(newestAtStart: string): Promise<void> {
+    const kept = keptCounts.read(newestAtStart);
+    if (kept) {
+      past = kept;
+      readAt = { newestBefore: newestAtStart };
+      publish();
+      return;
+    }
     isReadingPast = true;
-    const newestAtStart = newestBefore;
     const recentFrom = shiftDateKey(today, -(RECENT_DAYS - 1));
     try {
       const recent = await readDailyAnswerCounts({ fromDay: recentFrom, beforeDay: today });
@@ -111,6 +126,7 @@ function followDay(
       if (isStopped()) return;
       past = new Map([...older, ...recent]);
       readAt = { newestBefore: newestAtStart };
+      keptCounts.keep(newestAtStart, past);
       publish();
     } catch (error) {
       // Tried again at the next change of the log, not at once.
@@ -124,13 +140,13 @@ function followDay(
   }
 
   function checkPast(): void {
-    if (!isRunning || !isPastDue || isReadingPast || todayAnswers === undefined) return;
-    if (readAt === undefined || readAt.newestBefore !== newestBefore) void readPast();
+    if (!isRunning || !isPastDue || isReadingPast || newestBefore === undefined) return;
+    if (readAt === undefined || readAt.newestBefore !== newestBefore) void readPast(newestBefore);
   }
 
   const subscription = liveQuery(async (): Promise<TodayReading> => ({
     answers: await readAnswersOfDay(now),
-    newestBefore: (await db.reviewLogs.where(TIMESTAMP_INDEX).below(bounds.start).last())?.id,
+    newestBefore: logMark(await db.reviewLogs.where(TIMESTAMP_INDEX).below(bounds.start).last()),
   })).subscribe({
     next({ answers, newestBefore: newest }) {
       todayAnswers = answers;

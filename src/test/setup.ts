@@ -5,6 +5,8 @@ import { afterEach } from "vitest";
 
 afterEach(() => {
   cleanup();
+  // What the app keeps on the device outside the store belongs to one test only.
+  if (typeof localStorage !== "undefined") localStorage.clear();
 });
 
 // Benchmarks that run in Node (a browser of their own drives the page) have no document.

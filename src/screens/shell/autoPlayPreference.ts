@@ -3,22 +3,12 @@
 // SecurityError under strict privacy settings) or refuse writing (quota): none of
 // that may stop the app, so every access is guarded here.
 import { useCallback, useState } from "react";
+import { pageStorage, type PageStorage } from "../../pageStorage";
 
 export const AUTOPLAY_KEY = "leitner_autoplay";
 
-type PreferenceStorage = Pick<Storage, "getItem" | "setItem">;
-
-/** The page's localStorage, or null where there is none or touching it throws. */
-function browserStorage(): PreferenceStorage | null {
-  try {
-    return typeof localStorage === "undefined" ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
 /** On unless the stored text is exactly "false"; a missing entry, or storage that cannot be read, means on. */
-export function readAutoPlay(storage: Pick<Storage, "getItem"> | null = browserStorage()): boolean {
+export function readAutoPlay(storage: Pick<Storage, "getItem"> | null = pageStorage()): boolean {
   try {
     return storage?.getItem(AUTOPLAY_KEY) !== "false";
   } catch {
@@ -29,7 +19,7 @@ export function readAutoPlay(storage: Pick<Storage, "getItem"> | null = browserS
 /** Stores the switch as "true" or "false"; false when the storage is missing or refused it. */
 export function writeAutoPlay(
   isOn: boolean,
-  storage: Pick<Storage, "setItem"> | null = browserStorage(),
+  storage: Pick<Storage, "setItem"> | null = pageStorage(),
 ): boolean {
   if (!storage) return false;
   try {
@@ -44,14 +34,14 @@ export function writeAutoPlay(
  * The shell's copy of the preference. A switch that cannot be stored is not made:
  * the value stays, and `toggleAutoPlay` gives false so the panel can say why.
  */
-export function useAutoPlayPreference(storage?: PreferenceStorage | null): {
+export function useAutoPlayPreference(storage?: PageStorage | null): {
   autoPlayAudio: boolean;
   toggleAutoPlay: () => boolean;
 } {
-  const [autoPlayAudio, setAutoPlayAudio] = useState(() => readAutoPlay(storage ?? browserStorage()));
+  const [autoPlayAudio, setAutoPlayAudio] = useState(() => readAutoPlay(storage ?? pageStorage()));
   const toggleAutoPlay = useCallback(() => {
     const next = !autoPlayAudio;
-    if (!writeAutoPlay(next, storage ?? browserStorage())) return false;
+    if (!writeAutoPlay(next, storage ?? pageStorage())) return false;
     setAutoPlayAudio(next);
     return true;
   }, [autoPlayAudio, storage]);
