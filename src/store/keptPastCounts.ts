@@ -5,7 +5,7 @@
 // trusted only for the mark they were counted up to (the newest log before today)
 // and the time zone that set their days. Storage that is missing, full or refuses
 // access only means counting again.
-import { pageStorage, type PageStorage } from "../pageStorage";
+import { pageStorage } from "../pageStorage";
 import type { DailyAnswerCounts } from "./dailyRhythm";
 import type { DateKey } from "./db";
 
@@ -27,28 +27,25 @@ const isDayCount = (entry: unknown): entry is [DateKey, number] =>
   Number.isInteger(entry[1]) &&
   (entry[1] as number) > 0;
 
-export function keptPastCountsIn(storage: () => PageStorage | null): KeptPastCounts {
-  return {
-    read(mark) {
-      try {
-        const kept: unknown = JSON.parse(storage()?.getItem(PAST_COUNTS_KEY) ?? "null");
-        if (typeof kept !== "object" || kept === null) return undefined;
-        const { mark: keptMark, counts } = kept as { mark?: unknown; counts?: unknown };
-        if (keptMark !== zonedMark(mark) || !Array.isArray(counts) || !counts.every(isDayCount))
-          return undefined;
-        return new Map(counts);
-      } catch {
+/** The counts kept in the page's localStorage. */
+export const DEVICE_PAST_COUNTS: KeptPastCounts = {
+  read(mark) {
+    try {
+      const kept: unknown = JSON.parse(pageStorage()?.getItem(PAST_COUNTS_KEY) ?? "null");
+      if (typeof kept !== "object" || kept === null) return undefined;
+      const { mark: keptMark, counts } = kept as { mark?: unknown; counts?: unknown };
+      if (keptMark !== zonedMark(mark) || !Array.isArray(counts) || !counts.every(isDayCount))
         return undefined;
-      }
-    },
-    keep(mark, counts) {
-      try {
-        storage()?.setItem(PAST_COUNTS_KEY, JSON.stringify({ mark: zonedMark(mark), counts: [...counts] }));
-      } catch {
-        // Not kept: the next start counts again.
-      }
-    },
-  };
-}
-
-export const DEVICE_PAST_COUNTS = keptPastCountsIn(pageStorage);
+      return new Map(counts);
+    } catch {
+      return undefined;
+    }
+  },
+  keep(mark, counts) {
+    try {
+      pageStorage()?.setItem(PAST_COUNTS_KEY, JSON.stringify({ mark: zonedMark(mark), counts: [...counts] }));
+    } catch {
+      // Not kept: the next start counts again.
+    }
+  },
+};
